@@ -1,0 +1,76 @@
+import { useSyncExternalStore } from "react";
+
+/** Locale key ("en_US") → English text → translated text. */
+export type TranslationTables = Record<string, Record<string, string>>;
+
+export interface AppLocale {
+  languageCode: string;
+  countryCode: string;
+}
+
+let tables: TranslationTables = {};
+let current: AppLocale = { languageCode: "en", countryCode: "US" };
+let fallback: AppLocale | null = null;
+let version = 0;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  version++;
+  for (const l of [...listeners]) l();
+}
+
+export function localeKey(l: AppLocale): string {
+  return l.countryCode ? `${l.languageCode}_${l.countryCode}` : l.languageCode;
+}
+
+function lookupIn(locale: AppLocale, text: string): string | undefined {
+  const full = tables[localeKey(locale)];
+  if (full && Object.hasOwn(full, text)) return full[text];
+  const lang = tables[locale.languageCode];
+  if (lang && Object.hasOwn(lang, text)) return lang[text];
+  return undefined;
+}
+
+/** The text in the current language: current locale, its language, the fallback, its language, else the text. */
+export function tr(text: string): string {
+  return lookupIn(current, text) ?? (fallback ? lookupIn(fallback, text) : undefined) ?? text;
+}
+
+export function setTranslations(next: TranslationTables): void {
+  tables = next;
+  changed();
+}
+
+/** Adds or replaces the tables of the given locale keys. */
+export function addTranslations(next: TranslationTables): void {
+  tables = { ...tables, ...next };
+  changed();
+}
+
+export function currentLocale(): AppLocale {
+  return current;
+}
+
+export function setLocale(locale: AppLocale): void {
+  current = { ...locale };
+  changed();
+}
+
+export function setFallbackLocale(locale: AppLocale | null): void {
+  fallback = locale ? { ...locale } : null;
+  changed();
+}
+
+export function subscribeTranslations(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Re-renders the caller when the language or its tables change. */
+export function useTranslations(): number {
+  return useSyncExternalStore(
+    subscribeTranslations,
+    () => version,
+    () => version,
+  );
+}
