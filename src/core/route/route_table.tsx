@@ -1,0 +1,22 @@
+import type { ReactNode } from "react";
+import type { RouteBuilder } from "../../platform/navigator_view";
+import { PlaceholderScreen } from "../../view/screens/placeholder/placeholder_screen";
+import { RouteHelper } from "./route";
+
+// Screens not built yet show their route name.
+const placeholder =
+  (name: string): RouteBuilder =>
+  () => <PlaceholderScreen name={name} />;
+
+/** Builders of the screens, by route name. Screens load on first opening, so start-up stays small. */
+const builders: Partial<Record<string, RouteBuilder>> = {};
+
+/** The route list the app shell registers: every name of `RouteHelper.routeNames`, in order. */
+export function createRouteTable(): Map<string, RouteBuilder> {
+  return new Map(RouteHelper.routeNames.map((name) => [name, builders[name] ?? placeholder(name)]));
+}
+
+/** What a name outside the table shows ("/kyc_screen" among them): a plain screen with the name. */
+export function unknownRoute(name: string): ReactNode {
+  return <PlaceholderScreen name={name} />;
+}
