@@ -1,7 +1,7 @@
 import { CLOSE } from "./controller";
 
-// biome-ignore lint/suspicious/noExplicitAny: a class of any constructor shape is a registry key
-export type Type<T> = abstract new (...args: any[]) => T;
+/** A class used as a registry key (its constructor may be private). */
+export type Type<T> = { readonly prototype: T; readonly name: string };
 
 /** Who an instance belongs to: a route entry's id, or null before any route is shown. */
 export type Owner = number | null;
