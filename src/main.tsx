@@ -1,0 +1,14 @@
+import { createRoot } from "react-dom/client";
+import { init } from "./core/di_service/di_services";
+import { MyApp } from "./my_app";
+import { hideLaunchScreen } from "./platform/device/app_shell";
+
+async function main(): Promise<void> {
+  const translations = await init();
+  const root = document.getElementById("root");
+  if (!root) throw new Error("no #root element");
+  createRoot(root).render(<MyApp translations={translations} />);
+  hideLaunchScreen();
+}
+
+void main();
