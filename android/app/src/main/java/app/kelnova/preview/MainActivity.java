@@ -1,0 +1,5 @@
+package app.kelnova.preview;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
