@@ -1,0 +1,16 @@
+// One flat object with every build-time setting. Values come from VITE_* variables; under plain
+// Node (benchmarks, scripts) `import.meta.env` does not exist, so every field falls back to its default.
+
+type Env = Record<string, string | boolean | undefined>;
+
+const env: Env = (import.meta as { env?: Env }).env ?? {};
+
+function text(name: string, fallback: string): string {
+  const v = env[name];
+  return typeof v === "string" && v.trim() !== "" ? v.trim() : fallback;
+}
+
+export const settings = {
+  /** Base URL of the KES price service (CoinGecko's simple-price API, or the stand-in). */
+  priceServiceUrl: text("VITE_PRICE_SERVICE_URL", "https://api.coingecko.com"),
+};
