@@ -1,0 +1,39 @@
+/** The assets every trading form offers, in this order. */
+export const TRADING_SYMBOLS: readonly string[] = Object.freeze(["BTC", "USDT", "LTC", "BNB"]);
+
+/** The fee every form previews, as the wallet applies it: value × FEE_FACTOR is taken off. */
+export const FEE_FACTOR = 0.012;
+/** What is left of a value after the fee, the form the wallet's withdraw uses. */
+export const AFTER_FEE_FACTOR = 0.988;
+
+/** Display name of an asset symbol; an unknown symbol is its own name. */
+export function assetFullName(symbol: string): string {
+  switch (symbol) {
+    case "BTC":
+      return "Bitcoin";
+    case "USDT":
+      return "Tether";
+    case "LTC":
+      return "Litecoin";
+    case "BNB":
+      return "BNB";
+    default:
+      return symbol;
+  }
+}
+
+/**
+ * `value` with exactly `digits` decimals and no grouping. From 1e21 on toFixed switches to exponent
+ * form; such doubles are whole numbers, so BigInt writes them out exactly.
+ */
+export function fixedText(value: number, digits: number): string {
+  if (Number.isFinite(value) && Math.abs(value) >= 1e21) {
+    return BigInt(value).toString() + (digits > 0 ? `.${"0".repeat(digits)}` : "");
+  }
+  return value.toFixed(digits);
+}
+
+/** Shortest decimal text that reads back to the same number. */
+export function decimalText(value: number): string {
+  return String(value);
+}
