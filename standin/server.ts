@@ -3,6 +3,7 @@
 import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { cors } from "hono/cors";
+import { registerAccount } from "./account.ts";
 import { registerPrice } from "./price.ts";
 
 export interface StandinOptions {
@@ -20,6 +21,7 @@ export function createApp(opts: Pick<StandinOptions, "origins">): Hono {
   const app = new Hono();
   app.use("*", cors({ origin: opts.origins, allowHeaders: ["Authorization", "Content-Type", "Accept"] }));
   registerPrice(app);
+  registerAccount(app);
   return app;
 }
 
