@@ -1,0 +1,63 @@
+// Test set-up shared by the trading controllers' tests: the real wallet on an in-memory store.
+import type { KeyValueBackend } from "../../../platform/device/key_value";
+import { PreferenceStore } from "../../../platform/preference_store";
+import { registry } from "../../../platform/registry";
+import { DEMO_BALANCES_KEY, DemoDataService } from "../../services/demo_data_service";
+
+export interface MemoryBackend extends KeyValueBackend {
+  readonly data: Map<string, string>;
+  /** While true every write fails, as a full disk would. */
+  failWrites: boolean;
+}
+
+export function memoryBackend(): MemoryBackend {
+  const data = new Map<string, string>();
+  const backend: MemoryBackend = {
+    data,
+    failWrites: false,
+    readAll: async () => new Map(data),
+    write: async (key, value) => {
+      if (backend.failWrites) throw new Error("disk full");
+      data.set(key, value);
+    },
+    remove: async (key) => {
+      data.delete(key);
+    },
+  };
+  return backend;
+}
+
+export interface TestWalletOptions {
+  balances?: Record<string, number>;
+  /** The wallet's processing wait; by default none, so operations finish on the next ticks. */
+  delay?: (ms: number) => Promise<void>;
+  backend?: MemoryBackend;
+}
+
+/** A wallet at the built-in rates (the price service is unreachable), registered like start-up does. */
+export async function makeTestWallet(opts: TestWalletOptions = {}) {
+  const backend = opts.backend ?? memoryBackend();
+  const prefs = await PreferenceStore.open(backend, backend);
+  if (opts.balances) await prefs.setString(DEMO_BALANCES_KEY, JSON.stringify(opts.balances));
+  const wallet = new DemoDataService(prefs, {
+    delay: opts.delay ?? (() => Promise.resolve()),
+    fetch: () => Promise.reject(new Error("offline")),
+  });
+  await wallet.init();
+  registry.put(DemoDataService, () => wallet, { permanent: true });
+  return { wallet, prefs, backend };
+}
+
+/** A wait that the test releases by hand, to act while an operation is under way. */
+export function manualDelay() {
+  const waiting: (() => void)[] = [];
+  return {
+    delay: () => new Promise<void>((resolve) => waiting.push(resolve)),
+    get pending() {
+      return waiting.length;
+    },
+    release() {
+      for (const r of waiting.splice(0)) r();
+    },
+  };
+}
