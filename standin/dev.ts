@@ -1,0 +1,71 @@
+// `npm start`: the stand-in services on loopback, then Vite's dev server pointed at them.
+// Settings already in the environment win, so the app can be aimed at a real back-end instead.
+import { spawn } from "node:child_process";
+import { createServer } from "node:net";
+import path from "node:path";
+import { startStandin } from "./server.ts";
+
+const root = path.resolve(import.meta.dirname, "..");
+const ORIGINS = [
+  "http://localhost:5173",
+  "http://127.0.0.1:5173",
+  "http://localhost:4173",
+  "http://127.0.0.1:4173",
+];
+
+const port = Number(process.env.STANDIN_PORT ?? 8787);
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  console.error(`STANDIN_PORT must be a port number, not "${process.env.STANDIN_PORT}".`);
+  process.exit(1);
+}
+
+// Fail with a plain message rather than a stack trace when the port is taken.
+const free = await new Promise<boolean>((resolve) => {
+  const probe = createServer()
+    .once("error", () => resolve(false))
+    .listen(port, "127.0.0.1", () => probe.close(() => resolve(true)));
+});
+if (!free) {
+  console.error(`Port ${port} on 127.0.0.1 is in use; set STANDIN_PORT to another one.`);
+  process.exit(1);
+}
+
+const standin = await startStandin({ port, origins: ORIGINS });
+console.log(`Stand-in services on ${standin.url}`);
+
+const env: NodeJS.ProcessEnv = { ...process.env };
+for (const name of ["VITE_PRICE_SERVICE_URL", "VITE_REST_BASE_URL", "VITE_ACCOUNT_SERVICE_URL"]) {
+  if (!env[name]) env[name] = standin.url;
+}
+if (!env.VITE_GOOGLE_SIGN_IN) env.VITE_GOOGLE_SIGN_IN = "standin";
+
+// Vite's own entry on this same Node, whatever `node` is first on PATH.
+const vite = spawn(
+  process.execPath,
+  [path.join(root, "node_modules/vite/bin/vite.js"), ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: "inherit",
+    env,
+  },
+);
+
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) {
+  process.on(signal, () => {
+    if (vite.exitCode === null) vite.kill(signal);
+  });
+}
+
+// A request held open (the price stand-in's hang mode) must not keep us from exiting.
+const closeStandin = () => Promise.race([standin.close(), new Promise((r) => setTimeout(r, 1000))]);
+
+vite.on("error", async (e) => {
+  console.error(`Could not start vite: ${e.message}`);
+  await closeStandin();
+  process.exit(1);
+});
+
+vite.on("exit", async (code, signal) => {
+  await closeStandin();
+  process.exit(code ?? (signal ? 128 + (signal === "SIGINT" ? 2 : signal === "SIGHUP" ? 1 : 15) : 1));
+});
