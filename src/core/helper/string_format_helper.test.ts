@@ -1,0 +1,76 @@
+import { describe, expect, it } from "vitest";
+import { AppConverter, toCapitalized, toTitleCase } from "./string_format_helper";
+
+describe("AppConverter.formatNum", () => {
+  const c = new AppConverter();
+  it.each([
+    ["abc", "N/A", "not a number"],
+    ["", "N/A", "empty text"],
+    ["999", "999", "an integer below a thousand keeps no decimals"],
+    ["999.0", "999.0", "a decimal keeps its shortest decimal form"],
+    ["12.5", "12.5", "a decimal below a thousand as it is"],
+    ["999.999", "999.999", "just under the threshold is not compacted"],
+    ["1000", "1.00K", "the thousand threshold itself"],
+    ["1500", "1.50K", "two decimals always"],
+    ["999999", "1000.00K", "rounding happens after the threshold is chosen"],
+    ["1234567", "1.23M", "millions"],
+    ["2000000", "2.00M", "whole millions keep two decimals"],
+    ["1e9", "1.00B", "billions, exponent form"],
+    ["1e12", "1.00T", "trillions"],
+    ["1125", "1.13K", "an exact half rounds away from zero"],
+    ["-5000", "-5000", "negatives never reach a threshold"],
+    ["-5000.5", "-5000.5", "negative decimals as they are"],
+    [" 42 ", "42", "blanks around the number are ignored"],
+    ["Infinity", "N/A", "no infinite prices"],
+    ["NaN", "N/A", "not a number in words"],
+    ["1,000", "N/A", "group separators are not read"],
+  ])("%j gives %j (%s)", (input, expected) => {
+    expect(c.formatNum(input)).toBe(expected);
+  });
+});
+
+describe("AppConverter.formatNumber", () => {
+  it.each([
+    ["0.1", 2, "0.10", "pads to the precision"],
+    ["3", undefined, "3.00000000", "default precision is eight"],
+    ["x", 2, "x", "unreadable text comes back unchanged"],
+    ["", 2, "", "empty text comes back unchanged"],
+    ["1.005", 2, "1.00", "rounds the stored binary value, as every decimal formatter does"],
+    ["12.345678", 0, "12", "precision zero"],
+    ["1e3", 2, "1000.00", "exponent form is a number"],
+    ["0x10", 2, "0x10", "hex is not an amount"],
+    ["5", 25, "5", "an impossible precision leaves the text alone"],
+  ])("%j with precision %j gives %j (%s)", (input, precision, expected) => {
+    expect(AppConverter.formatNumber(input, precision)).toBe(expected);
+  });
+});
+
+describe("AppConverter.removeQuotationAndSpecialCharacterFromString", () => {
+  it.each([
+    ['["Invalid credentials"]', "Invalid credentials", "a one-element JSON array reads as its sentence"],
+    ['Say "hi" [now]', "Say hi now", "quotes and brackets inside a sentence go too"],
+    ["It's {fine}", "It's {fine}", "other characters stay"],
+    ["  spaced  ", "  spaced  ", "nothing is trimmed"],
+  ])("%j gives %j (%s)", (input, expected) => {
+    expect(AppConverter.removeQuotationAndSpecialCharacterFromString(input)).toBe(expected);
+  });
+});
+
+describe("casing", () => {
+  it.each([
+    ["", "", "empty stays empty"],
+    ["bITCOIN", "Bitcoin", "first up, rest down"],
+    ["BNB", "Bnb", "symbols read as names"],
+    ["é", "É", "non-ASCII letters"],
+  ])("toCapitalized(%j) is %j (%s)", (input, expected) => {
+    expect(toCapitalized(input)).toBe(expected);
+  });
+
+  it.each([
+    ["  hello   WORLD ", " Hello World ", "each run of blanks becomes one, the edges included"],
+    ["supported file type:", "Supported File Type:", "every word"],
+    ["", "", "empty"],
+  ])("toTitleCase(%j) is %j (%s)", (input, expected) => {
+    expect(toTitleCase(input)).toBe(expected);
+  });
+});

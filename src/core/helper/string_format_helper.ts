@@ -1,0 +1,85 @@
+/** A number read from text, remembering whether the text was a whole number. */
+interface ReadNumber {
+  value: number;
+  integerText: string | null;
+}
+
+// What the back-end and the forms send: optional sign, digits with an optional point, optional exponent.
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const INTEGER = /^[+-]?\d+$/;
+const HEX_INTEGER = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
+
+function readNumber(raw: string, allowHex = true): ReadNumber | null {
+  const text = raw.trim();
+  const hex = allowHex ? HEX_INTEGER.exec(text) : null;
+  if (hex) {
+    const big = BigInt(`0x${hex[2]}`) * (hex[1] === "-" ? -1n : 1n);
+    return { value: Number(big), integerText: big.toString() };
+  }
+  if (INTEGER.test(text)) {
+    return { value: Number(text), integerText: BigInt(text).toString() };
+  }
+  if (DECIMAL.test(text)) {
+    const value = Number(text);
+    return Number.isFinite(value) ? { value, integerText: null } : null;
+  }
+  return null;
+}
+
+/** A decimal number in its shortest form, always with a point or exponent (999.0, 12.5, 1e-7). */
+function decimalText(n: number): string {
+  const s = String(n);
+  return /[.e]/.test(s) ? s : `${s}.0`;
+}
+
+const STEPS: readonly (readonly [limit: number, suffix: string])[] = [
+  [1_000_000_000_000, "T"],
+  [1_000_000_000, "B"],
+  [1_000_000, "M"],
+  [1_000, "K"],
+];
+
+/** Number and text formatting shared by the coin and order screens. */
+export class AppConverter {
+  /** A compact form: 1.23M, 1.50K; below a thousand the number as it is; "N/A" when not a number. */
+  formatNum(text: string): string {
+    const n = readNumber(text);
+    if (!n) return "N/A";
+    for (const [limit, suffix] of STEPS) {
+      // toFixed rounds the value to the nearest hundredth, halves away from zero.
+      if (n.value >= limit) return `${(n.value / limit).toFixed(2)}${suffix}`;
+    }
+    return n.integerText ?? decimalText(n.value);
+  }
+
+  /** The text as a decimal number with exactly `precision` decimals; the input when it is not a number. */
+  static formatNumber(text: string, precision = 8): string {
+    // Decimal notation only: "0x10" is not an amount.
+    const n = readNumber(text, false);
+    if (!n || !Number.isInteger(precision) || precision < 0 || precision > 20) return text;
+    return n.value.toFixed(precision);
+  }
+
+  /** Drops double quotes and square brackets, so a reply line like ["Done"] reads Done. */
+  static removeQuotationAndSpecialCharacterFromString(text: string): string {
+    try {
+      return text.replace(/["[\]]/g, "");
+    } catch {
+      return text;
+    }
+  }
+}
+
+/** "bITCOIN" → "Bitcoin"; empty stays empty. */
+export function toCapitalized(text: string): string {
+  if (text.length === 0) return "";
+  const [first, ...rest] = Array.from(text);
+  return first.toUpperCase() + rest.join("").toLowerCase();
+}
+
+/** Every run of blanks becomes one blank (the leading and trailing ones too); each word capitalized. */
+export function toTitleCase(text: string): string {
+  return text.replace(/ +/g, " ").split(" ").map(toCapitalized).join(" ");
+}
+
+export const StringCasingExtension = { toCapitalized, toTitleCase } as const;

@@ -1,0 +1,35 @@
+import { MyLanguageModel } from "../../data/model/language/language_model";
+
+export interface StepText {
+  title: string;
+  subtitle: string;
+}
+
+let languages: readonly MyLanguageModel[] | null = null;
+
+/** Shared fixed texts: the built-in language list and the step lists of the order flow. */
+export class MyStrings {
+  static readonly appName = "Kelnova";
+
+  /** The first row is the app's default locale. */
+  static get myLanguages(): readonly MyLanguageModel[] {
+    languages ??= Object.freeze([
+      new MyLanguageModel({ languageName: "English", languageCode: "en", countryCode: "US" }),
+      new MyLanguageModel({ languageName: "Arabic", languageCode: "ar", countryCode: "SA" }),
+    ]);
+    return languages;
+  }
+
+  // Texts are translation keys; the typographic apostrophes and the trailing blank are part of them.
+  readonly exchangeSteps: readonly StepText[] = [
+    { title: "Exchange pair", subtitle: "Select the crypto pair you’d like to exchange" },
+    { title: "Enter your wallet address", subtitle: "Insert or scan the crypto wallet address" },
+    { title: "Make payment", subtitle: "Fill up the payment form" },
+  ];
+
+  readonly buySteps: readonly StepText[] = [
+    { title: "Buy pair", subtitle: "Select the crypto you’d like to buy" },
+    { title: "Enter address", subtitle: "Enter your wallet address " },
+    { title: "Make a payment", subtitle: "Make the payment to buy crypto coin" },
+  ];
+}

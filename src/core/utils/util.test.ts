@@ -1,0 +1,26 @@
+import { describe, expect, it } from "vitest";
+import { boxShadowCss, MyUtils } from "./util";
+
+describe("MyUtils file tests", () => {
+  it.each([
+    ["photo.jpg", true, false, "jpg"],
+    ["photo.jpeg", true, false, "jpeg"],
+    ["shot.png", true, false, "png"],
+    ["shot.PNG", false, false, "the test is case-sensitive"],
+    ["a.png.pdf", true, false, "anywhere in the path, not only at the end"],
+    ["letter.docx", false, true, "docx contains .doc"],
+    ["letter.doc", false, true, "doc"],
+    ["scan.pdf", false, false, "neither: shown as a pdf tile"],
+    ["", false, false, "empty"],
+  ])("%j: image %s, document %s (%s)", (path, image, doc) => {
+    expect(MyUtils.isImage(path)).toBe(image);
+    expect(MyUtils.isDoc(path)).toBe(doc);
+  });
+});
+
+describe("shadows", () => {
+  it("writes the design's shadow as CSS, blur converted to a CSS radius", () => {
+    expect(boxShadowCss(MyUtils.getShadow())).toBe("0px 25px 18.32px -35px rgba(158, 158, 158, 0.6)");
+    expect(boxShadowCss(MyUtils.getCardShadow())).toBe("0px 3px 3.31px 2px rgba(234, 234, 234, 0.05)");
+  });
+});

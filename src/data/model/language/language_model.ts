@@ -1,0 +1,19 @@
+/** One row of a language list: the built-in list or the languages of a fetched pack. */
+export class MyLanguageModel {
+  languageName: string;
+  languageCode: string;
+  countryCode: string;
+  imageUrl: string | null;
+
+  constructor(init: {
+    languageName: string;
+    languageCode: string;
+    countryCode: string;
+    imageUrl?: string | null;
+  }) {
+    this.languageName = init.languageName;
+    this.languageCode = init.languageCode;
+    this.countryCode = init.countryCode;
+    this.imageUrl = init.imageUrl ?? null;
+  }
+}
