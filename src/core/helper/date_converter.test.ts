@@ -54,7 +54,11 @@ describe("DateConverter.isoStringToLocalDate", () => {
     ["2024-03-05T10:20:30.123Z", "2024-03-05T10:20:30.123Z", "milliseconds and a zone letter"],
     ["2024-03-05T10:20:30.123456Z", "2024-03-05T10:20:30.123Z", "digits after the third are ignored"],
     ["2024-03-05T10:20:30.5", "2024-03-05T10:20:30.500Z", "a short fraction is tenths"],
-    ["2024-03-05T10:20:30.000+05:00", "2024-03-05T10:20:30.000Z", "an offset after the fraction is ignored: UTC"],
+    [
+      "2024-03-05T10:20:30.000+05:00",
+      "2024-03-05T10:20:30.000Z",
+      "an offset after the fraction is ignored: UTC",
+    ],
   ])("%j is the instant %s (%s)", (text, iso) => {
     expect(DateConverter.isoStringToLocalDate(text).toISOString()).toBe(iso);
   });
@@ -85,8 +89,12 @@ describe("DateConverter.isoStringToLocalFormattedDateOnly", () => {
 
   it("shows the date in the phone's time zone", () => {
     process.env.TZ = "Africa/Nairobi";
-    expect(DateConverter.isoStringToLocalFormattedDateOnly("2024-03-05T22:30:00.000000Z")).toBe("06 Mar, 2024");
+    expect(DateConverter.isoStringToLocalFormattedDateOnly("2024-03-05T22:30:00.000000Z")).toBe(
+      "06 Mar, 2024",
+    );
     process.env.TZ = "UTC";
-    expect(DateConverter.isoStringToLocalFormattedDateOnly("2024-03-05T22:30:00.000000Z")).toBe("05 Mar, 2024");
+    expect(DateConverter.isoStringToLocalFormattedDateOnly("2024-03-05T22:30:00.000000Z")).toBe(
+      "05 Mar, 2024",
+    );
   });
 });

@@ -40,9 +40,12 @@ describe("AppConverter.formatNumber", () => {
     ["1e3", 2, "1000.00", "exponent form is a number"],
     ["0x10", 2, "0x10", "hex is not an amount"],
     ["5", 25, "5", "an impossible precision leaves the text alone"],
-  ])("%j with precision %j gives %j (%s)", (input, precision, expected) => {
-    expect(AppConverter.formatNumber(input, precision)).toBe(expected);
-  });
+  ] as [string, number | undefined, string, string][])(
+    "%j with precision %j gives %j (%s)",
+    (input, precision, expected) => {
+      expect(AppConverter.formatNumber(input, precision)).toBe(expected);
+    },
+  );
 });
 
 describe("AppConverter.removeQuotationAndSpecialCharacterFromString", () => {

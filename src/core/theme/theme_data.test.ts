@@ -1,0 +1,27 @@
+import { describe, expect, it } from "vitest";
+import { darkThemeData } from "./dark/dark";
+import { lightThemeData } from "./light/light";
+import { applyThemes, themeStyleSheet } from "./theme_data";
+
+describe("theme data", () => {
+  it("keeps the two title styles light grey in both sets", () => {
+    for (const t of [lightThemeData, darkThemeData]) {
+      expect(t.textTheme.titleMedium.color).toBe("#b0b0b0");
+      expect(t.textTheme.titleSmall.color).toBe("#b0b0b0");
+    }
+    expect(lightThemeData.textTheme.bodyMedium.color).toBe("#262626");
+    expect(darkThemeData.textTheme.bodyMedium.color).toBe("#ffffff");
+  });
+
+  it("puts the dark set behind the system's dark-mode query", () => {
+    const css = themeStyleSheet(lightThemeData, darkThemeData);
+    expect(css).toMatch(/^:root \{[^}]*--kln-page-background: #f9f9f9;/);
+    expect(css).toMatch(/prefers-color-scheme: dark\) \{ :root \{[^}]*--kln-page-background: #1b0f3e;/);
+  });
+
+  it("installs one style element however often it is applied", () => {
+    applyThemes(lightThemeData, darkThemeData);
+    applyThemes(lightThemeData, darkThemeData);
+    expect(document.querySelectorAll("style#kln-theme")).toHaveLength(1);
+  });
+});
