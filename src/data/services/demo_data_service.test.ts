@@ -281,6 +281,23 @@ describe("loading the stored wallet", () => {
     await expect(wallet.deposit("BTC", 1000)).resolves.toBeGreaterThan(0);
   });
 
+  test.each([
+    ["empty", "[]"],
+    ["empty with spaces", " [ ] \n"],
+    ["numbers written as 1000.0 stay as written", `[${JSON.stringify(record()).replace("1000", "1000.0")}]`],
+    ["pretty-printed", JSON.stringify([record(), record({ asset: "LTC" })], null, 2)],
+  ])("appends to a stored history that reads back exactly (%s) and keeps it valid", async (_why, stored) => {
+    const { wallet, prefs } = await openWallet({ [DEMO_HISTORY_KEY]: stored });
+    const before = JSON.parse(stored);
+    await wallet.deposit("BTC", 1000);
+    await wallet.deposit("USDT", 1000);
+    const text = prefs.getString(DEMO_HISTORY_KEY) ?? "";
+    expect(text.startsWith(stored.trimEnd().slice(0, -1))).toBe(true);
+    const saved = JSON.parse(text);
+    expect(saved.slice(0, before.length)).toEqual(before);
+    expect(saved.slice(before.length).map((r: { asset: string }) => r.asset)).toEqual(["BTC", "USDT"]);
+  });
+
   it("saves back only the records it could read, in the stored form", async () => {
     const stored = [
       record({ note: "extra" }),
@@ -529,6 +546,21 @@ describe("time stamps", () => {
     const json = new DemoTransaction("deposit", "BTC", 1, 2, at).toJson();
     expect(json.at).toBe("2024-01-02T03:04:05.060");
     expect(DemoTransaction.fromJson(json)?.at.getTime()).toBe(at.getTime());
+  });
+
+  test.each([
+    ["an impossible day", "2024-02-30T00:00:00.000"],
+    ["a zone designator", "2024-01-02T03:04:05.000Z"],
+    ["zero microseconds written out", "2024-01-02T03:04:05.000000"],
+    ["not a time", "soon"],
+  ])("refuses to make a record from %s as stored text", (_why, at) => {
+    expect(() => new DemoTransaction("deposit", "BTC", 1, 1, at)).toThrow(RangeError);
+  });
+
+  it("converts a stored time with a zone designator into local time", () => {
+    const read = DemoTransaction.fromJson(record({ at: "2024-05-01T09:30:00.250Z" }));
+    expect(read?.at.getTime()).toBe(Date.UTC(2024, 4, 1, 9, 30, 0, 250));
+    expect(read?.toJson().at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.250$/);
   });
 
   test.each([

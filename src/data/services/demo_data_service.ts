@@ -1,6 +1,9 @@
 import { settings } from "../../core/utils/app_settings";
 import type { PreferenceStore } from "../../platform/preference_store";
 
+/** What the wallet needs of the preference store. */
+export type DemoWalletStore = Pick<PreferenceStore, "getString" | "setString" | "remove">;
+
 /** One asset the demo wallet knows. */
 export interface DemoAsset {
   readonly symbol: string;
@@ -63,7 +66,8 @@ function parseJson(text: string): unknown {
   }
 }
 
-// ---- the time stamp of a record: local time without zone, as "2024-05-01T09:30:00.250" (+ micros if any)
+// ---- time stamps: local time without zone, "2024-05-01T09:30:00.250", then three more digits of
+// microseconds only when they are not zero.
 
 const pad = (n: number, width: number) => String(n).padStart(width, "0");
 
@@ -78,48 +82,84 @@ function formatLocal(ms: number, micros: number): string {
   );
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function validParts(year: number, month: number, day: number, h: number, m: number, s: number): boolean {
+  if (month < 1 || month > 12 || day < 1 || h > 23 || m > 59 || s > 59) return false;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return day <= (month === 2 && leap ? 29 : MONTH_DAYS[month - 1]);
+}
+
+function localMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  if (y >= 100) return new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+  // The constructor reads years 0-99 as 1900-1999.
+  const date = new Date(0);
+  date.setFullYear(y, mo - 1, d);
+  date.setHours(h, mi, s, ms);
+  return date.getTime();
+}
+
+function num(text: string, from: number, to: number): number {
+  let v = 0;
+  for (let i = from; i < to; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    v = v * 10 + c;
+  }
+  return v;
+}
+
+/**
+ * The fields of a time in exactly the form this wallet writes (what stored history holds), or null.
+ * Read by position: a regular expression per record is the bulk of loading a long history.
+ */
+function readWrittenForm(text: string): number[] | null {
+  const long = text.length === 26;
+  if (text.length !== 23 && !long) return null;
+  if (text[4] !== "-" || text[7] !== "-" || text[10] !== "T") return null;
+  if (text[13] !== ":" || text[16] !== ":" || text[19] !== ".") return null;
+  const p = [
+    num(text, 0, 4),
+    num(text, 5, 7),
+    num(text, 8, 10),
+    num(text, 11, 13),
+    num(text, 14, 16),
+    num(text, 17, 19),
+    num(text, 20, 23),
+    long ? num(text, 23, 26) : 0,
+  ];
+  if (p.includes(-1) || (long && p[7] === 0)) return null;
+  return validParts(p[0], p[1], p[2], p[3], p[4], p[5]) ? p : null;
+}
+
 const ISO_DATE_TIME =
   /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
-}
-
-/** Epoch milliseconds and extra microseconds of an ISO-8601 date-time; null when it is not one. */
+/** Any other ISO-8601 date-time (space separator, fewer fields, a zone): epoch ms and extra micros, or null. */
 function parseIso(text: string): { ms: number; micros: number } | null {
   const m = ISO_DATE_TIME.exec(text);
   if (!m) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = Number(m[4] ?? 0);
-  const minute = Number(m[5] ?? 0);
-  const second = Number(m[6] ?? 0);
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  if (!validParts(year, month, day, hour, minute, second)) return null;
   const frac = (m[7] ?? "").padEnd(6, "0");
   const milli = Number(frac.slice(0, 3));
   const micros = Number(frac.slice(3, 6));
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const d = new Date(0);
   const zone = m[8];
+  let ms: number;
   if (zone === undefined) {
-    // setFullYear, not the constructor: the constructor reads years 0-99 as 1900-1999.
-    d.setFullYear(year, month - 1, day);
-    d.setHours(hour, minute, second, milli);
+    ms = localMs(year, month, day, hour, minute, second, milli);
   } else {
+    const d = new Date(0);
     d.setUTCFullYear(year, month - 1, day);
     d.setUTCHours(hour, minute, second, milli);
+    ms = d.getTime();
     if (zone.toUpperCase() !== "Z") {
       const sign = zone[0] === "-" ? -1 : 1;
       const digits = zone.slice(1).replace(":", "");
-      const offsetMin = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0);
-      d.setTime(d.getTime() - sign * offsetMin * 60_000);
+      ms -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0)) * 60_000;
     }
   }
-  const ms = d.getTime();
   return Number.isFinite(ms) ? { ms, micros } : null;
 }
 
@@ -139,23 +179,37 @@ export class DemoTransaction {
   readonly asset: string;
   readonly cryptoAmount: number;
   readonly kesAmount: number;
-  private readonly atMs: number;
-  /** Microseconds beyond the millisecond (0-999); kept so a stored time reads back unchanged. */
-  readonly atMicros: number;
+  // Kept as written, so saving a long history again needs no date formatting; the Date is made on demand.
+  private readonly atText: string;
+  private atMs: number | undefined;
 
-  constructor(type: string, asset: string, cryptoAmount: number, kesAmount: number, at: Date, atMicros = 0) {
+  /** `at` is the time of the operation, or its stored text in the written form ("2024-05-01T09:30:00.250"). */
+  constructor(type: string, asset: string, cryptoAmount: number, kesAmount: number, at: Date | string) {
     this.type = type;
     this.asset = asset;
     this.cryptoAmount = cryptoAmount;
     this.kesAmount = kesAmount;
-    this.atMs = at.getTime();
-    this.atMicros = atMicros;
-    Object.freeze(this);
+    if (typeof at === "string") {
+      if (!readWrittenForm(at)) throw new RangeError(`Not a stored time: ${at}`);
+      this.atText = at;
+    } else {
+      this.atMs = at.getTime();
+      this.atText = formatLocal(this.atMs, 0);
+    }
   }
 
   /** Local date-time of the operation (a fresh Date each time, so the record cannot be changed through it). */
   get at(): Date {
+    if (this.atMs === undefined) {
+      const p = readWrittenForm(this.atText) ?? [];
+      this.atMs = localMs(p[0], p[1], p[2], p[3], p[4], p[5], p[6]);
+    }
     return new Date(this.atMs);
+  }
+
+  /** Microseconds beyond the millisecond of `at` (0-999). */
+  get atMicros(): number {
+    return this.atText.length === 26 ? Number(this.atText.slice(23)) : 0;
   }
 
   toJson(): DemoTransactionJson {
@@ -164,7 +218,7 @@ export class DemoTransaction {
       asset: this.asset,
       cryptoAmount: this.cryptoAmount,
       kesAmount: this.kesAmount,
-      at: formatLocal(this.atMs, this.atMicros),
+      at: this.atText,
     };
   }
 
@@ -176,9 +230,12 @@ export class DemoTransaction {
     // JSON.parse turns an out-of-range number such as 1e400 into Infinity, which would be saved back as null.
     if (typeof cryptoAmount !== "number" || !Number.isFinite(cryptoAmount)) return null;
     if (typeof kesAmount !== "number" || !Number.isFinite(kesAmount)) return null;
+    if (readWrittenForm(at)) return new DemoTransaction(type, asset, cryptoAmount, kesAmount, at);
     const time = parseIso(at);
     if (!time) return null;
-    return new DemoTransaction(type, asset, cryptoAmount, kesAmount, new Date(time.ms), time.micros);
+    const text = formatLocal(time.ms, time.micros);
+    // A year outside 0-9999 has no written form; such a record cannot be stored back.
+    return readWrittenForm(text) ? new DemoTransaction(type, asset, cryptoAmount, kesAmount, text) : null;
   }
 }
 
@@ -203,7 +260,7 @@ function checkAmount(amount: number): Error | null {
  * Operations run one at a time, and change nothing in memory until both stored values are saved.
  */
 export class DemoDataService {
-  private readonly prefs: PreferenceStore;
+  private readonly prefs: DemoWalletStore;
   private readonly delay: (ms: number) => Promise<void>;
   private readonly fetchFn: typeof fetch;
   private readonly priceBaseUrl: string;
@@ -218,7 +275,7 @@ export class DemoDataService {
   // Each operation starts after the one before has settled, so two quick taps cannot overdraw.
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(prefs: PreferenceStore, options: DemoDataServiceOptions = {}) {
+  constructor(prefs: DemoWalletStore, options: DemoDataServiceOptions = {}) {
     this.prefs = prefs;
     this.delay = options.delay ?? sleep;
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
@@ -371,7 +428,8 @@ export class DemoDataService {
     }
     let head = this.historyHead ?? this.encodeHistoryHead();
     this.historyHead = head;
-    for (const r of added) head += (head.length > 1 ? "," : "") + JSON.stringify(r.toJson());
+    let count = this.records.length;
+    for (const r of added) head += (count++ > 0 ? "," : "") + JSON.stringify(r.toJson());
     await this._persist(this.encodeBalances(changes), `${head}]`);
     for (const [symbol, balance] of changes) this.balances.set(symbol, balance);
     this.records.push(...added);
@@ -404,14 +462,24 @@ export class DemoDataService {
         if (typeof value === "number" && Number.isFinite(value)) this.balances.set(symbol, value);
       }
     }
-    const history = parseJson(this.prefs.getString(DEMO_HISTORY_KEY) ?? "");
+    const storedHistory = this.prefs.getString(DEMO_HISTORY_KEY) ?? "";
+    const history = parseJson(storedHistory);
     if (Array.isArray(history)) {
       this.records.length = 0;
+      // When every record reads back exactly, the stored text already is the encoding of the history
+      // and later saves can append to it; otherwise the first save encodes the history afresh.
+      let exact = true;
       for (const item of history) {
         const record = DemoTransaction.fromJson(item);
-        if (record) this.records.push(record);
+        if (!record) {
+          exact = false;
+          continue;
+        }
+        if (exact && (Object.keys(item).length !== 5 || item.at !== record.toJson().at)) exact = false;
+        this.records.push(record);
       }
-      this.historyHead = null;
+      const text = storedHistory.trimEnd();
+      this.historyHead = exact && text.endsWith("]") ? text.slice(0, -1) : null;
       this.newestFirst = null;
     }
   }
