@@ -1,0 +1,6 @@
+import { BadgeBox, type BadgeProps } from "./badge_box";
+
+/** A ticket's status tag. */
+export function StatusBadge(props: BadgeProps) {
+  return <BadgeBox {...props} />;
+}

@@ -1,0 +1,71 @@
+import type { ReactNode } from "react";
+
+interface IconProps {
+  size?: number;
+  color?: string;
+}
+
+/** A small glyph drawn in one colour (currentColor unless told), decorative. */
+function Glyph({ size = 24, color, children }: IconProps & { children: ReactNode }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      style={color ? { color, flex: "none" } : { flex: "none" }}
+      aria-hidden
+    >
+      {children}
+    </svg>
+  );
+}
+
+/** A framed landscape: stands for a picture. */
+export function ImageIcon(props: IconProps) {
+  return (
+    <Glyph {...props}>
+      <rect x="3.5" y="3.5" width="17" height="17" rx="2" />
+      <circle cx="9" cy="9" r="1.6" fill="currentColor" stroke="none" />
+      <path d="M4 17.5l4.5-5 3.5 3.5 2.5-2.5 5.5 5.5" />
+    </Glyph>
+  );
+}
+
+/** A picture frame split by a crack: a picture that could not be loaded. */
+export function BrokenImageIcon(props: IconProps) {
+  return (
+    <Glyph {...props}>
+      <path d="M11 3.5H5.5a2 2 0 0 0-2 2v13a2 2 0 0 0 2 2H9l2-4-2-3 2-4-2-3z" />
+      <path d="M14.5 3.5h4a2 2 0 0 1 2 2v13a2 2 0 0 1-2 2h-6l2-4-2-3 2-4-2-3z" />
+    </Glyph>
+  );
+}
+
+export function AddIcon(props: IconProps) {
+  return (
+    <Glyph {...props}>
+      <path d="M12 5v14M5 12h14" />
+    </Glyph>
+  );
+}
+
+export function CloseIcon(props: IconProps) {
+  return (
+    <Glyph {...props}>
+      <path d="M6 6l12 12M18 6L6 18" />
+    </Glyph>
+  );
+}
+
+export function DownloadIcon(props: IconProps) {
+  return (
+    <Glyph {...props}>
+      <path d="M12 4v11M7 10.5l5 5 5-5M5 20h14" />
+    </Glyph>
+  );
+}
