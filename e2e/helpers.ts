@@ -86,8 +86,7 @@ export async function expectText(page: Page, text: string | RegExp): Promise<voi
   await page.getByText(text).first().waitFor({ state: "visible", timeout: 15_000 });
 }
 
-/** A value as the app stored it (JSON-encoded by the preference store), or null. */
-export async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-  return raw === null ? null : JSON.parse(raw);
+/** A stored preference text as the app wrote it, or null. */
+export async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }

@@ -18,14 +18,13 @@ describe("start-up", () => {
   });
 
   it("stored wallet balances survive reloads", async () => {
-    const balances = JSON.stringify(JSON.stringify({ BTC: 0.5, USDT: 10, LTC: 0, BNB: 1.25 }));
+    const balances = JSON.stringify({ BTC: 0.5, USDT: 10, LTC: 0, BNB: 1.25 });
     const app = await openApp(browser, { storage: { kln_demo_balances: balances } });
     await waitForRoute(app.page, "/onboard_screen");
     await app.page.reload();
     await waitForRoute(app.page, "/onboard_screen");
     const raw = await stored(app.page, "kln_demo_balances");
-    assert.equal(typeof raw, "string");
-    assert.deepEqual(JSON.parse(raw as string), { BTC: 0.5, USDT: 10, LTC: 0, BNB: 1.25 });
+    assert.deepEqual(JSON.parse(raw ?? "null"), { BTC: 0.5, USDT: 10, LTC: 0, BNB: 1.25 });
     await app.close();
   });
 });

@@ -1,16 +1,35 @@
+import "./core/theme/fonts";
+import "./core/theme/global.css";
 import { useState } from "react";
 import { RouteHelper } from "./core/route/route";
 import { createRouteTable, unknownRoute } from "./core/route/route_table";
+import { darkThemeData } from "./core/theme/dark/dark";
+import { lightThemeData } from "./core/theme/light/light";
+import { applyThemes } from "./core/theme/theme_data";
 import { Messages } from "./core/utils/messages";
+import { ThemeController } from "./data/controller/common/theme_controller";
+import { LocalizationController } from "./data/controller/localization/localization_controller";
+import { useController } from "./platform/controller";
 import { exitApp, listenForSystemBack, showRouteInLocation } from "./platform/device/app_shell";
 import { navigator } from "./platform/navigator";
 import { NavigatorView } from "./platform/navigator_view";
-import { setTranslations, type TranslationTables, useTranslations } from "./platform/translate";
+import { registry } from "./platform/registry";
+import {
+  setFallbackLocale,
+  setLocale,
+  setTranslations,
+  type TranslationTables,
+  useTranslations,
+} from "./platform/translate";
+import { MessageBarHost } from "./view/components/snack_bar/message_bar_host";
 
 /** Builds the app shell once: translations, route table, back handling and the first route. */
-function setUpShell(translations: TranslationTables) {
+function setUpShell(translations: TranslationTables, localization: LocalizationController) {
+  applyThemes(lightThemeData, darkThemeData);
   const messages = new Messages(translations);
   setTranslations(messages.keys);
+  setLocale(localization.locale);
+  setFallbackLocale(localization.locale);
   const routes = createRouteTable();
   navigator.subscribe(() => {
     const name = navigator.topPage?.name;
@@ -23,11 +42,15 @@ function setUpShell(translations: TranslationTables) {
 }
 
 export function MyApp({ translations }: { translations: TranslationTables }) {
-  const [routes] = useState(() => setUpShell(translations));
+  // Built here, before any route is shown, so both stay for the whole run.
+  const localization = useController(registry.find(LocalizationController));
+  useController(registry.find(ThemeController));
+  const [routes] = useState(() => setUpShell(translations, localization));
   useTranslations();
   return (
     <div className="kln-app">
       <NavigatorView routes={routes} unknown={unknownRoute} />
+      <MessageBarHost />
     </div>
   );
 }

@@ -27,7 +27,7 @@ function memoryBackend(initial: Record<string, string> = {}) {
 
 describe("PreferenceStore", () => {
   it("reads every key at open and keeps types", async () => {
-    const plain = memoryBackend({ theme: "true", language_code: '"fr"' });
+    const plain = memoryBackend({ theme: "true", language_code: "fr", kln_pref_bool_keys: '["theme"]' });
     const store = await PreferenceStore.open(plain, plain);
     expect(store.getBool("theme")).toBe(true);
     expect(store.getString("language_code")).toBe("fr");
@@ -36,16 +36,39 @@ describe("PreferenceStore", () => {
   });
 
   it.each([
-    ["not JSON", "{oops"],
+    ["not a boolean text", "{oops"],
     ["a number", "42"],
-    ["an object", '{"a":1}'],
-    ["null", "null"],
     ["empty", ""],
-  ])("a stored value that is %s counts as absent", async (_why, raw) => {
-    const plain = memoryBackend({ bad: raw, good: '"kept"' });
+    ["upper case", "TRUE"],
+  ])("a boolean key holding %s counts as absent", async (_why, raw) => {
+    const plain = memoryBackend({ bad: raw, good: "kept", kln_pref_bool_keys: '["bad"]' });
     const store = await PreferenceStore.open(plain, plain);
     expect(store.containsKey("bad")).toBe(false);
+    expect(store.getBool("bad")).toBeNull();
     expect(store.getString("good")).toBe("kept");
+  });
+
+  it.each([
+    ["not JSON", "[oops"],
+    ["not a list", '{"theme":true}'],
+    ["a list of non-texts", "[1,null]"],
+  ])("an unreadable list of boolean keys (%s) leaves every value a text", async (_why, raw) => {
+    const plain = memoryBackend({ theme: "true", kln_pref_bool_keys: raw });
+    const store = await PreferenceStore.open(plain, plain);
+    expect(store.getBool("theme")).toBeNull();
+    expect(store.getString("theme")).toBe("true");
+  });
+
+  it("a boolean stays a boolean across a restart, a text stays a text", async () => {
+    const plain = memoryBackend();
+    const first = await PreferenceStore.open(plain, plain);
+    void first.setBool("remember me", true);
+    void first.setString("user_name", "true");
+    await first.flush();
+    const second = await PreferenceStore.open(plain, plain);
+    expect(second.getBool("remember me")).toBe(true);
+    expect(second.getString("user_name")).toBe("true");
+    expect(second.getBool("user_name")).toBeNull();
   });
 
   it("writes show at once and persist in order", async () => {
@@ -56,7 +79,7 @@ describe("PreferenceStore", () => {
     void store.setBool("b", false);
     expect(store.getString("k")).toBe("2");
     await store.flush();
-    expect(plain.data.get("k")).toBe('"2"');
+    expect(plain.data.get("k")).toBe("2");
     expect(plain.data.get("b")).toBe("false");
     await store.remove("k");
     expect(store.containsKey("k")).toBe(false);
@@ -64,24 +87,24 @@ describe("PreferenceStore", () => {
   });
 
   it("a failed write rejects and rolls memory back", async () => {
-    const plain = memoryBackend({ k: '"old"' });
+    const plain = memoryBackend({ k: "old" });
     const store = await PreferenceStore.open(plain, plain);
     plain.failNextWrite();
     await expect(store.setString("k", "new")).rejects.toThrow();
     expect(store.getString("k")).toBe("old");
-    expect(plain.data.get("k")).toBe('"old"');
+    expect(plain.data.get("k")).toBe("old");
   });
 
   it("session tokens go to secure storage, the rest to plain storage", async () => {
-    const plain = memoryBackend({ access_token: '"stale-plain"' });
-    const secure = memoryBackend({ access_token: '"from-keystore"' });
+    const plain = memoryBackend({ access_token: "stale-plain" });
+    const secure = memoryBackend({ access_token: "from-keystore" });
     const store = await PreferenceStore.open(plain, secure);
     expect(store.getString("access_token")).toBe("from-keystore");
     await store.setString("kln_app_auth_token", "t");
     await store.setString("user_name", "u");
-    expect(secure.data.get("kln_app_auth_token")).toBe('"t"');
+    expect(secure.data.get("kln_app_auth_token")).toBe("t");
     expect(plain.data.has("kln_app_auth_token")).toBe(false);
-    expect(plain.data.get("user_name")).toBe('"u"');
+    expect(plain.data.get("user_name")).toBe("u");
   });
 
   it("a backend that cannot be read opens empty instead of failing start-up", async () => {

@@ -5,17 +5,20 @@ export type PrefValue = string | boolean;
 /** Keys whose values are secrets: kept in secure storage on the phone, never logged. */
 export const SECRET_KEYS: ReadonlySet<string> = new Set(["access_token", "kln_app_auth_token"]);
 
-// Values are persisted as JSON so a boolean stays a boolean across restarts.
-function encode(value: PrefValue): string {
-  return JSON.stringify(value);
-}
+/**
+ * Texts are persisted as they are (the wallet's history is a large text; encoding it again on
+ * every write would cost more than the write itself). Which keys hold booleans is kept in one
+ * small extra key, so a boolean stays a boolean across restarts.
+ */
+export const BOOL_KEYS_KEY = "kln_pref_bool_keys";
 
-function decode(raw: string): PrefValue | undefined {
+function readBoolKeys(raw: string | undefined): Set<string> {
+  if (raw === undefined) return new Set();
   try {
     const v: unknown = JSON.parse(raw);
-    return typeof v === "string" || typeof v === "boolean" ? v : undefined;
+    return new Set(Array.isArray(v) ? v.filter((k): k is string => typeof k === "string") : []);
   } catch {
-    return undefined;
+    return new Set();
   }
 }
 
@@ -28,6 +31,7 @@ export class PreferenceStore {
   private chain: Promise<void> = Promise.resolve();
   // Per key, the number of writes not yet persisted; a failed write rolls memory back only if it was the last.
   private readonly pending = new Map<string, number>();
+  private readonly boolKeys = new Set<string>();
   private readonly plain: KeyValueBackend;
   private readonly secure: KeyValueBackend;
 
@@ -55,18 +59,21 @@ export class PreferenceStore {
     };
     const plain = await read(this.plain);
     const secure = this.secure === this.plain ? plain : await read(this.secure);
+    const boolKeys = readBoolKeys(plain.get(BOOL_KEYS_KEY));
     for (const [key, raw] of plain) {
+      if (key === BOOL_KEYS_KEY) continue;
       if (SECRET_KEYS.has(key) && this.secure !== this.plain) continue;
-      const v = decode(raw);
-      if (v !== undefined) this.values.set(key, v);
+      if (!boolKeys.has(key)) this.values.set(key, raw);
+      else if (raw === "true" || raw === "false") this.values.set(key, raw === "true");
+      // a boolean key holding anything else counts as absent
     }
     if (this.secure !== this.plain) {
       for (const key of SECRET_KEYS) {
         const raw = secure.get(key);
-        const v = raw === undefined ? undefined : decode(raw);
-        if (v !== undefined) this.values.set(key, v);
+        if (raw !== undefined) this.values.set(key, raw);
       }
     }
+    for (const [key, v] of this.values) if (typeof v === "boolean") this.boolKeys.add(key);
   }
 
   private backendFor(key: string): KeyValueBackend {
@@ -112,9 +119,16 @@ export class PreferenceStore {
     else this.values.set(key, value);
     this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
     const backend = this.backendFor(key);
-    const job = this.chain.then(() =>
-      value === undefined ? backend.remove(key) : backend.write(key, encode(value)),
-    );
+    const wasBool = this.boolKeys.has(key);
+    const isBool = typeof value === "boolean";
+    if (isBool) this.boolKeys.add(key);
+    else this.boolKeys.delete(key);
+    const boolKeysText = wasBool !== isBool ? JSON.stringify([...this.boolKeys]) : null;
+    const job = this.chain.then(async () => {
+      if (value === undefined) await backend.remove(key);
+      else await backend.write(key, String(value));
+      if (boolKeysText !== null) await this.plain.write(BOOL_KEYS_KEY, boolKeysText);
+    });
     const settle = (failed: boolean) => {
       const left = (this.pending.get(key) ?? 1) - 1;
       if (left === 0) this.pending.delete(key);
@@ -122,6 +136,8 @@ export class PreferenceStore {
       if (failed && left === 0) {
         if (previous === undefined) this.values.delete(key);
         else this.values.set(key, previous);
+        if (typeof previous === "boolean") this.boolKeys.add(key);
+        else this.boolKeys.delete(key);
       }
     };
     this.chain = job.then(

@@ -1,3 +1,8 @@
+import { ThemeController } from "../../data/controller/common/theme_controller";
+import { LocalizationController } from "../../data/controller/localization/localization_controller";
+import { GeneralSettingRepo } from "../../data/repo/general_setting/general_setting_repo";
+import { ApiClient } from "../../data/services/api_client";
+import { DemoDataService } from "../../data/services/demo_data_service";
 import { PreferenceStore } from "../../platform/preference_store";
 import { registry } from "../../platform/registry";
 import type { TranslationTables } from "../../platform/translate";
@@ -6,9 +11,23 @@ import type { TranslationTables } from "../../platform/translate";
  * Opens the preference store, registers the app-wide services and loads the demo wallet.
  * Nothing is drawn before this has finished.
  */
-export async function init(store?: PreferenceStore): Promise<TranslationTables> {
+export async function init(
+  store?: PreferenceStore,
+  wallet: (prefs: PreferenceStore) => DemoDataService = (prefs) => new DemoDataService(prefs),
+): Promise<TranslationTables> {
   const prefs = store ?? (await PreferenceStore.open());
   registry.lazyPut(PreferenceStore, () => prefs, { rebuild: true });
+  // The one REST client: a service object that outlives whichever route first built it.
+  registry.keepForever(ApiClient, ThemeController, DemoDataService);
+  registry.lazyPut(ApiClient, () => new ApiClient(registry.find(PreferenceStore)));
+  registry.lazyPut(GeneralSettingRepo, () => new GeneralSettingRepo(registry.find(ApiClient)));
+  registry.lazyPut(LocalizationController, () => new LocalizationController(registry.find(PreferenceStore)));
+  registry.lazyPut(ThemeController, () => new ThemeController(registry.find(PreferenceStore)));
+
+  // The first screen waits for the wallet, price refresh included (bounded by its time-out).
+  const demo = wallet(prefs);
+  await demo.init();
+  registry.put(DemoDataService, () => demo, { permanent: true });
 
   return { en_US: { "": "" } };
 }
