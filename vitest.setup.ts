@@ -3,6 +3,7 @@ import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 
 afterEach(() => {
-  cleanup();
-  localStorage.clear();
+  // Tests under the node environment have no DOM and no storage.
+  if (typeof document !== "undefined") cleanup();
+  if (typeof localStorage !== "undefined") localStorage.clear();
 });
