@@ -66,8 +66,8 @@ function storedTexts(records: number): Map<string, string> {
 
 function backendWith(texts: Map<string, string>): MemoryBackend {
   const backend = new MemoryBackend();
-  // The preference store keeps every value JSON-encoded.
-  for (const [k, v] of texts) backend.data.set(k, JSON.stringify(v));
+  // The preference store keeps texts as they are.
+  for (const [k, v] of texts) backend.data.set(k, v);
   return backend;
 }
 
