@@ -13,4 +13,6 @@ function text(name: string, fallback: string): string {
 export const settings = {
   /** Base URL of the KES price service (CoinGecko's simple-price API, or the stand-in). */
   priceServiceUrl: text("VITE_PRICE_SERVICE_URL", "https://api.coingecko.com"),
+  /** Base URL (scheme and host) of the REST back-end; endpoints lie under "/api/". */
+  restBaseUrl: text("VITE_REST_BASE_URL", "http://127.0.0.1:8787"),
 };

@@ -1,0 +1,57 @@
+// After a REST sign-in: store the session, then send the user to the first sign-in step still open.
+import type { User } from "../../data/model/user/user";
+import { navigator } from "../../platform/navigator";
+import { PreferenceStore } from "../../platform/preference_store";
+import { registry } from "../../platform/registry";
+import { RouteHelper } from "./route";
+
+/** Preference keys of the REST session; signed in while "access_token" holds a non-empty text. */
+export const RestSessionKeys = {
+  rememberMe: "remember me",
+  userId: "user_id",
+  userEmail: "user_email",
+  userPhoneNumber: "user_phone_number",
+  userName: "user_name",
+  accessToken: "access_token",
+  accessType: "access_type",
+} as const;
+
+const K = RestSessionKeys;
+
+/** The first open step: profile, e-mail, SMS, two-factor, else home. */
+export function nextStepFor(user: User | null | undefined): string {
+  // Only an explicit "0" stops at the profile; the verifications stop for anything but "1".
+  if (user?.profileComplete === "0") return RouteHelper.profileCompleteScreen;
+  if (user?.ev !== "1") return RouteHelper.verifyEmailScreen;
+  if (user.sv !== "1") return RouteHelper.verifySmsScreen;
+  if (user.tv !== "1") return RouteHelper.twoFactorScreen;
+  return RouteHelper.bottomNavBar;
+}
+
+export async function checkUserStatusAndGoToNextStep(
+  user: User | null | undefined,
+  accessToken: string,
+  tokenType: string,
+): Promise<void> {
+  const prefs = registry.find(PreferenceStore);
+  const writes: (() => Promise<void>)[] = [
+    () => prefs.setBool(K.rememberMe, true),
+    () => prefs.setString(K.userId, user ? (user.id === undefined ? "null" : String(user.id)) : "-1"),
+    () => prefs.setString(K.userEmail, user?.email ?? ""),
+    () => prefs.setString(K.userPhoneNumber, user?.mobile ?? ""),
+    () => prefs.setString(K.userName, user?.username ?? ""),
+  ];
+  // An empty token leaves an earlier session's token and type as they were.
+  if (accessToken !== "") {
+    writes.push(
+      () => prefs.setString(K.accessToken, accessToken),
+      () => prefs.setString(K.accessType, tokenType),
+    );
+  }
+  // One after another; a write the device fails to persist does not hold the user back.
+  for (const write of writes) await write().catch(() => {});
+
+  const next = nextStepFor(user);
+  if (next === RouteHelper.bottomNavBar) void navigator.clearAndOpen(next);
+  else void navigator.closeAndOpen(next);
+}
