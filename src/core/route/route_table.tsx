@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import type { RouteBuilder } from "../../platform/navigator_view";
 import { PlaceholderScreen } from "../../view/screens/placeholder/placeholder_screen";
 import { RouteHelper } from "./route";
@@ -8,8 +8,20 @@ const placeholder =
   (name: string): RouteBuilder =>
   () => <PlaceholderScreen name={name} />;
 
+const AnimatedBottomNavBar = lazy(() =>
+  import("../../view/components/bottom-nav-bar/animated_bottom_nav_bar").then((m) => ({
+    default: m.AnimatedBottomNavBar,
+  })),
+);
+
 /** Builders of the screens, by route name. Screens load on first opening, so start-up stays small. */
-const builders: Partial<Record<string, RouteBuilder>> = {};
+const builders: Partial<Record<string, RouteBuilder>> = {
+  [RouteHelper.bottomNavBar]: () => (
+    <Suspense fallback={null}>
+      <AnimatedBottomNavBar />
+    </Suspense>
+  ),
+};
 
 /** The route list the app shell registers: every name of `RouteHelper.routeNames`, in order. */
 export function createRouteTable(): Map<string, RouteBuilder> {

@@ -1,0 +1,25 @@
+import { type ReactNode, useEffect } from "react";
+import { navigator } from "../../../platform/navigator";
+import { useRouteEntry } from "../../../platform/navigator_view";
+import { showExitDialog } from "../dialog/exit_dialog";
+
+export interface WillPopWidgetProps {
+  child: ReactNode;
+  /** Where the system back leads (the stack is cleared first); "" asks whether to leave the app. */
+  nextRoute: string;
+}
+
+/** Guards its page against the system back: a jump to `nextRoute`, or the exit question. */
+export function WillPopWidget({ child, nextRoute }: WillPopWidgetProps) {
+  const entry = useRouteEntry();
+  const pageId = entry?.kind === "page" ? entry.id : null;
+  useEffect(() => {
+    if (pageId === null) return;
+    navigator.setGuard(pageId, () => {
+      if (nextRoute) void navigator.clearAndOpen(nextRoute);
+      else showExitDialog();
+    });
+    return () => navigator.setGuard(pageId, null);
+  }, [pageId, nextRoute]);
+  return child;
+}
