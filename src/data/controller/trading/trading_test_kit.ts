@@ -1,5 +1,9 @@
 // Test set-up shared by the trading controllers' tests: the real wallet on an in-memory store.
+import { vi } from "vitest";
+import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import type { KeyValueBackend } from "../../../platform/device/key_value";
+import { messageBar } from "../../../platform/message_bar";
+import { navigator } from "../../../platform/navigator";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
 import { DEMO_BALANCES_KEY, DemoDataService } from "../../services/demo_data_service";
@@ -60,4 +64,32 @@ export function manualDelay() {
       for (const r of waiting.splice(0)) r();
     },
   };
+}
+
+export interface ShownMessage {
+  kind: "error" | "success";
+  lines: readonly string[];
+}
+
+/** Records every message the controllers show; the real bar still gets them. */
+export function captureMessages(): ShownMessage[] {
+  const shown: ShownMessage[] = [];
+  const error = CustomSnackBar.error.bind(CustomSnackBar);
+  const success = CustomSnackBar.success.bind(CustomSnackBar);
+  vi.spyOn(CustomSnackBar, "error").mockImplementation((lines) => {
+    shown.push({ kind: "error", lines });
+    error(lines);
+  });
+  vi.spyOn(CustomSnackBar, "success").mockImplementation((lines, opts) => {
+    shown.push({ kind: "success", lines });
+    success(lines, opts);
+  });
+  return shown;
+}
+
+/** Clean slate for each test: no registrations, no bars, no pages. */
+export function resetTradingTest(): void {
+  registry.reset();
+  messageBar.reset();
+  navigator.reset();
 }
