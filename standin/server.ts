@@ -5,6 +5,7 @@ import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { registerAccount } from "./account.ts";
 import { registerPrice } from "./price.ts";
+import { registerRest } from "./rest.ts";
 
 export interface StandinOptions {
   port: number;
@@ -22,6 +23,7 @@ export function createApp(opts: Pick<StandinOptions, "origins">): Hono {
   app.use("*", cors({ origin: opts.origins, allowHeaders: ["Authorization", "Content-Type", "Accept"] }));
   registerPrice(app);
   registerAccount(app);
+  registerRest(app);
   return app;
 }
 
