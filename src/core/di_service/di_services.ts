@@ -1,3 +1,4 @@
+import { AccountController } from "../../data/controller/account/account_controller";
 import { ThemeController } from "../../data/controller/common/theme_controller";
 import { LocalizationController } from "../../data/controller/localization/localization_controller";
 import { GeneralSettingRepo } from "../../data/repo/general_setting/general_setting_repo";
@@ -28,6 +29,8 @@ export async function init(
   const demo = wallet(prefs);
   await demo.init();
   registry.put(DemoDataService, () => demo, { permanent: true });
+  // Registering runs its init step, which restores the stored session; nothing is awaited.
+  registry.put(AccountController, () => new AccountController(prefs), { permanent: true });
 
   return { en_US: { "": "" } };
 }

@@ -15,4 +15,6 @@ export const settings = {
   priceServiceUrl: text("VITE_PRICE_SERVICE_URL", "https://api.coingecko.com"),
   /** Base URL (scheme and host) of the REST back-end; endpoints lie under "/api/". */
   restBaseUrl: text("VITE_REST_BASE_URL", "http://127.0.0.1:8787"),
+  /** Base URL of the Kelnova account service (sign-in, create account, sign-out). */
+  accountServiceUrl: text("VITE_ACCOUNT_SERVICE_URL", "http://127.0.0.1:8787"),
 };
