@@ -152,3 +152,15 @@ export class PreferenceStore {
     );
   }
 }
+
+/** How the store persists these values: what a backend holds after they were written. */
+export function persistedForm(values: Record<string, PrefValue>): Map<string, string> {
+  const out = new Map<string, string>();
+  const bools: string[] = [];
+  for (const [key, v] of Object.entries(values)) {
+    out.set(key, String(v));
+    if (typeof v === "boolean") bools.push(key);
+  }
+  if (bools.length > 0) out.set(BOOL_KEYS_KEY, JSON.stringify(bools));
+  return out;
+}

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ThemeController } from "../../data/controller/common/theme_controller";
 import type { KeyValueBackend } from "../../platform/device/key_value";
-import { PreferenceStore } from "../../platform/preference_store";
+import { PreferenceStore, type PrefValue, persistedForm } from "../../platform/preference_store";
 import { registry } from "../../platform/registry";
 import { argb, MyColor, withOpacity } from "./my_color";
 import { resetStylesForTest, style } from "./style";
 
-async function registerTheme(stored: Record<string, unknown>) {
-  const data = new Map(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));
+async function registerTheme(stored: Record<string, PrefValue>) {
+  const data = persistedForm(stored);
   const backend: KeyValueBackend = {
     readAll: async () => new Map(data),
     write: async () => {},
@@ -27,7 +27,7 @@ describe("MyColor", () => {
     [{}, "no stored theme"],
     [{ theme: "true" }, "a text is not the boolean flag"],
     [{ theme: false }, "stored off"],
-  ] as [Record<string, unknown>, string][])("gives the light colours with %j (%s)", async (stored) => {
+  ] as [Record<string, PrefValue>, string][])("gives the light colours with %j (%s)", async (stored) => {
     await registerTheme(stored);
     expect(MyColor.getPrimaryTextColor()).toBe("#262626");
     expect(MyColor.getAppBarColor()).toBe("#ffffff");

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, test, vi } from "vitest";
 import type { KeyValueBackend } from "../../platform/device/key_value";
-import { PreferenceStore } from "../../platform/preference_store";
+import { PreferenceStore, persistedForm } from "../../platform/preference_store";
 import {
   DEMO_BALANCES_KEY,
   DEMO_HISTORY_KEY,
@@ -32,10 +32,9 @@ class MemoryBackend implements KeyValueBackend {
     if (this.failing.has(key)) throw new Error("disk full");
     this.data.delete(key);
   }
-  /** The text the app stored under `key` (the store keeps values JSON-encoded). */
+  /** The text the app stored under `key`. */
   text(key: string): unknown {
-    const raw = this.data.get(key);
-    return raw === undefined ? undefined : JSON.parse(raw);
+    return this.data.get(key);
   }
 }
 
@@ -52,7 +51,7 @@ async function openWallet(
   options: DemoDataServiceOptions = {},
 ) {
   const backend = new MemoryBackend();
-  for (const [key, value] of Object.entries(stored)) backend.data.set(key, JSON.stringify(value));
+  for (const [key, value] of persistedForm(stored)) backend.data.set(key, value);
   const prefs = await PreferenceStore.open(backend, backend);
   const wallet = new DemoDataService(prefs, { delay: noWait, fetch: offline, ...options });
   await wallet.init();

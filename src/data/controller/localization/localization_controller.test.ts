@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { KeyValueBackend } from "../../../platform/device/key_value";
-import { PreferenceStore } from "../../../platform/preference_store";
+import { PreferenceStore, type PrefValue, persistedForm } from "../../../platform/preference_store";
 import { currentLocale, setLocale, setTranslations, tr } from "../../../platform/translate";
 import { LocalizationController } from "./localization_controller";
 
-function memory(initial: Record<string, unknown> = {}): KeyValueBackend & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]));
+function memory(initial: Record<string, PrefValue> = {}): KeyValueBackend & { data: Map<string, string> } {
+  const data = persistedForm(initial);
   return {
     data,
     readAll: async () => new Map(data),
@@ -18,7 +18,7 @@ function memory(initial: Record<string, unknown> = {}): KeyValueBackend & { data
   };
 }
 
-async function storeWith(initial: Record<string, unknown> = {}) {
+async function storeWith(initial: Record<string, PrefValue> = {}) {
   const backend = memory(initial);
   return { backend, prefs: await PreferenceStore.open(backend, backend) };
 }
@@ -34,8 +34,8 @@ describe("LocalizationController", () => {
     [{}, "en", "US", "fresh install: the first built-in language"],
     [{ language_code: "fr", country_code: "US" }, "fr", "US", "stored codes win"],
     [{ language_code: "ar" }, "ar", "US", "a missing country falls back alone"],
-    [{ language_code: true, country_code: 7 }, "en", "US", "unreadable values count as absent"],
-  ] as [Record<string, unknown>, string, string, string][])(
+    [{ language_code: true, country_code: false }, "en", "US", "values that are not texts count as absent"],
+  ] as [Record<string, PrefValue>, string, string, string][])(
     "stored %j gives %s-%s (%s)",
     async (stored, lang, country) => {
       const { prefs } = await storeWith(stored);
@@ -63,9 +63,9 @@ describe("LocalizationController", () => {
     expect(c.locale).toEqual({ languageCode: "fr", countryCode: "US" });
     expect(updates).toBe(1);
     await prefs.flush();
-    expect(backend.data.get("language_code")).toBe('"fr"');
-    expect(backend.data.get("country_code")).toBe('"US"');
-    expect(backend.data.get("language_image_path")).toBe('"https://x/img/fr.png"');
+    expect(backend.data.get("language_code")).toBe("fr");
+    expect(backend.data.get("country_code")).toBe("US");
+    expect(backend.data.get("language_image_path")).toBe("https://x/img/fr.png");
   });
 
   it("a failed save neither throws nor leaves an unhandled rejection", async () => {
