@@ -14,8 +14,21 @@ const AnimatedBottomNavBar = lazy(() =>
   })),
 );
 
+// Three names, one screen: the account screen does not know by which it was opened.
+const AccountScreen = lazy(() =>
+  import("../../view/screens/account/account_screen").then((m) => ({ default: m.AccountScreen })),
+);
+const accountScreen: RouteBuilder = () => (
+  <Suspense fallback={null}>
+    <AccountScreen />
+  </Suspense>
+);
+
 /** Builders of the screens, by route name. Screens load on first opening, so start-up stays small. */
 const builders: Partial<Record<string, RouteBuilder>> = {
+  [RouteHelper.loginScreen]: accountScreen,
+  [RouteHelper.registrationScreen]: accountScreen,
+  [RouteHelper.accountScreen]: accountScreen,
   [RouteHelper.bottomNavBar]: () => (
     <Suspense fallback={null}>
       <AnimatedBottomNavBar />
