@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { init } from "../../../core/di_service/di_services";
+import { navigator } from "../../../platform/navigator";
+import { registry } from "../../../platform/registry";
+import { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
+import { SplashRepo } from "../../repo/splash/splash_repo";
+import { memoryPrefs } from "../../services/api_client_test_kit";
+import { DemoDataService } from "../../services/demo_data_service";
+import { LocalizationController } from "../localization/localization_controller";
+import { SPLASH_DELAY_MS, SplashController } from "./splash_controller";
+
+const offlineWallet = (prefs: ConstructorParameters<typeof DemoDataService>[0]) =>
+  new DemoDataService(prefs, {
+    delay: async () => {},
+    fetch: () => Promise.reject(new TypeError("offline")),
+  });
+
+beforeEach(async () => {
+  registry.reset();
+  navigator.reset();
+  await init(await memoryPrefs(), offlineWallet);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function openSplash(): SplashController {
+  void navigator.clearAndOpen("/splash_screen");
+  return registry.find(SplashController);
+}
+
+describe("start-up entries of the splash", () => {
+  it("builds the controller on the shared repo and locale controller, and the repo lazily", () => {
+    expect(registry.isRegistered(SplashRepo)).toBe(true);
+    const c = openSplash();
+    expect(c.repo).toBe(registry.find(GeneralSettingRepo));
+    expect(c.localizationController).toBe(registry.find(LocalizationController));
+    expect(registry.find(SplashRepo)).toBeInstanceOf(SplashRepo);
+  });
+});
+
+describe("SplashController.gotoNextPage", () => {
+  it("reports an update, then after 900 ms leaves only the tab shell on the stack", async () => {
+    vi.useFakeTimers();
+    const c = openSplash();
+    const updates = vi.fn();
+    c.subscribe(updates);
+    const done = c.gotoNextPage();
+    expect(updates).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
+    expect(navigator.getStack().map((e) => e.name)).toEqual(["/splash_screen"]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(navigator.getStack().map((e) => e.name)).toEqual(["/bottom_nav_bar"]);
+  });
+
+  it("a splash closed during the wait does not move the app on", async () => {
+    vi.useFakeTimers();
+    const c = openSplash();
+    const done = c.gotoNextPage();
+    void navigator.clearAndOpen("/login_screen");
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    await done;
+    expect(navigator.getStack().map((e) => e.name)).toEqual(["/login_screen"]);
+  });
+});
