@@ -1,0 +1,9 @@
+import type { BuyController } from "../../../data/controller/buy/buy_controller";
+import { openTradeAssetSheet } from "./trade_form";
+
+/** The buy screen's asset sheet. */
+export class BuyBottomsheet {
+  static buyBottomSheet(controller: BuyController): Promise<unknown> {
+    return openTradeAssetSheet(controller);
+  }
+}

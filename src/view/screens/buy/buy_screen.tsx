@@ -1,0 +1,32 @@
+import { useEffect } from "react";
+import { BuyController } from "../../../data/controller/buy/buy_controller";
+import { useController } from "../../../platform/controller";
+import { usePut } from "../../../platform/navigator_view";
+import { CustomRow } from "../../components/row/custom_row";
+import { BuyBottomsheet } from "./buy_bottomsheet";
+import { TradeForm } from "./trade_form";
+
+/** Buy crypto: spend a KES amount on one asset of the demo wallet. */
+export function BuyScreen() {
+  const controller = useController(usePut(BuyController, () => new BuyController()));
+  useEffect(() => {
+    void controller.getBuyData();
+  }, [controller]);
+  return (
+    <TradeForm
+      controller={controller}
+      title="Buy crypto"
+      assetLabel="Buy"
+      amountLabel="Amount (KES)"
+      buttonLabel="Buy now"
+      onSubmit={() => void controller.submitBuyForm()}
+      openSheet={() => void BuyBottomsheet.buyBottomSheet(controller)}
+      rows={
+        <>
+          <CustomRow firstText="Fee (1.2%)" lastText={controller.feeText} showDivider />
+          <CustomRow firstText="You get" lastText={controller.receiveText} showDivider={false} />
+        </>
+      }
+    />
+  );
+}

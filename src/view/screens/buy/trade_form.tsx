@@ -1,0 +1,107 @@
+import type { ReactNode } from "react";
+import { MyColor } from "../../../core/utils/my_color";
+import type { AssetTradeController } from "../../../data/controller/trading/asset_trade_controller";
+import { useController } from "../../../platform/controller";
+import { tr, useTranslations } from "../../../platform/translate";
+import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
+import { CustomElevatedBtn } from "../../components/buttons/custom_elevated_btn";
+import { CustomSvgPicture } from "../../components/image/custom_svg_picture";
+import { CustomLoader } from "../../components/loader/custom_loader";
+import { LabelTextField } from "../../components/text_field/label_text_field";
+import { type AssetChoice, AssetSheetBody, showAssetSheet } from "./asset_sheet";
+import "./trade_form.css";
+
+const ignoreTyping = () => {};
+
+/** The sheet content of the buy and sell forms: one card per asset, the chosen one marked. */
+export function TradeAssetSheet({ controller }: { controller: AssetTradeController }) {
+  useController(controller);
+  const choices: AssetChoice[] = controller.assetList.map((asset) => ({
+    key: asset.id,
+    name: asset.name ?? "",
+    selected: asset.id === controller.selectedAsset.id,
+    choose: () => controller.chooseAsset(asset),
+  }));
+  return <AssetSheetBody choices={choices} />;
+}
+
+/** A tap outside does not close it: the user picks, or closes it with its button. */
+export function openTradeAssetSheet(controller: AssetTradeController): Promise<unknown> {
+  return showAssetSheet(<TradeAssetSheet controller={controller} />, false);
+}
+
+/** The down-arrow at the end of a picker field; it opens the picker too. */
+export function PickerArrow({ onTap, label }: { onTap: () => void; label: string }) {
+  useTranslations();
+  return (
+    <button type="button" className="kln-trade__arrow" aria-label={tr(label)} onClick={onTap}>
+      <CustomSvgPicture
+        image="assets/images/arrow_down.svg"
+        width={18}
+        height={18}
+        color={MyColor.mutedText}
+      />
+    </button>
+  );
+}
+
+export interface TradeFormProps {
+  controller: AssetTradeController;
+  title: string;
+  assetLabel: string;
+  amountLabel: string;
+  /** The preview rows, shown while an asset is chosen. */
+  rows: ReactNode;
+  buttonLabel: string;
+  onSubmit: () => void;
+  openSheet: () => void;
+}
+
+/** The buy and sell screens' shared layout: asset field, amount field, preview box, main button. */
+export function TradeForm(p: TradeFormProps) {
+  const { controller } = p;
+  return (
+    <main className="kln-trade">
+      <CustomAppBar title={p.title} />
+      {controller.isLoading ? (
+        <div className="kln-trade__loader">
+          <CustomLoader />
+        </div>
+      ) : (
+        <div className="kln-trade__scroll">
+          <div className="kln-trade__card">
+            <div className="kln-trade__picker">
+              <LabelTextField
+                labelText={p.assetLabel}
+                hintText="Select an asset"
+                controller={controller.assetController}
+                onChanged={ignoreTyping}
+                readOnly
+                radius={8}
+                onTap={p.openSheet}
+                suffixIcon={<PickerArrow onTap={p.openSheet} label="Select an asset" />}
+              />
+            </div>
+            <LabelTextField
+              labelText={p.amountLabel}
+              hintText="0.00"
+              controller={controller.amountController}
+              onChanged={(text) => controller.onAmountChanged(text)}
+              textInputType="decimal"
+              inputAction="done"
+              radius={8}
+            />
+            {controller.isShowRate() ? <div className="kln-trade__preview">{p.rows}</div> : null}
+            <div className="kln-trade__submit">
+              <CustomElevatedBtn
+                label={p.buttonLabel}
+                isLoading={controller.submitLoading}
+                onTap={p.onSubmit}
+              />
+            </div>
+          </div>
+        </div>
+      )}
+    </main>
+  );
+}

@@ -1,0 +1,112 @@
+import { useEffect, useId } from "react";
+import { MyColor } from "../../../core/utils/my_color";
+import { style } from "../../../core/utils/style";
+import { ExchangeController } from "../../../data/controller/exchange/exchange_controller";
+import { useController } from "../../../platform/controller";
+import { usePut } from "../../../platform/navigator_view";
+import { tr, useTranslations } from "../../../platform/translate";
+import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
+import { CustomElevatedBtn } from "../../components/buttons/custom_elevated_btn";
+import { CustomSvgPicture } from "../../components/image/custom_svg_picture";
+import { CustomRow } from "../../components/row/custom_row";
+import { LabelTextField } from "../../components/text_field/label_text_field";
+import "../buy/trade_form.css";
+import { AssetPickerBottomsheet } from "./asset_picker_bottomsheet";
+import "./exchange.css";
+import { SwapVerticalIcon } from "./swap_icon";
+
+/** One side of the exchange: the small label and the box that opens the picker. */
+function AssetSide({ label, symbol, onTap }: { label: string; symbol: string; onTap: () => void }) {
+  const id = useId();
+  const text = { ...style.semiBoldLarge, color: MyColor.white };
+  return (
+    <div className="kln-exchange__side">
+      {/* "From" and "To" and the symbols are shown as they are. */}
+      <span id={`${id}-label`} style={{ ...style.semiBoldDefault, color: MyColor.mutedText }}>
+        {label}
+      </span>
+      <button
+        type="button"
+        className="kln-exchange__pick"
+        aria-labelledby={`${id}-label ${id}-value`}
+        aria-haspopup="dialog"
+        onClick={onTap}
+      >
+        <span id={`${id}-value`} style={text}>
+          {symbol}
+        </span>
+        <CustomSvgPicture
+          image="assets/images/arrow_down.svg"
+          width={18}
+          height={18}
+          color={MyColor.mutedText}
+        />
+      </button>
+    </div>
+  );
+}
+
+/** Exchange: swap an amount of one demo asset into another. */
+export function ExchangeScreen() {
+  useTranslations();
+  const controller = useController(usePut(ExchangeController, () => new ExchangeController()));
+  useEffect(() => {
+    controller.init();
+  }, [controller]);
+  return (
+    <main className="kln-trade">
+      <CustomAppBar title="Exchange" />
+      <div className="kln-trade__scroll">
+        <div className="kln-trade__card">
+          <AssetSide
+            label="From"
+            symbol={controller.fromSymbol}
+            onTap={() =>
+              void AssetPickerBottomsheet.show((s) => controller.setFromAsset(s), controller.fromSymbol)
+            }
+          />
+          <LabelTextField
+            labelText="Amount"
+            hintText="0.00"
+            controller={controller.amountController}
+            onChanged={(text) => controller.onAmountChanged(text)}
+            textInputType="decimal"
+            inputAction="done"
+            radius={8}
+          />
+          <div className="kln-exchange__swap-row">
+            <button
+              type="button"
+              className="kln-exchange__swap"
+              aria-label={tr("Swap assets")}
+              onClick={() => controller.swapSides()}
+            >
+              <SwapVerticalIcon />
+            </button>
+          </div>
+          <AssetSide
+            label="To"
+            symbol={controller.toSymbol}
+            onTap={() =>
+              void AssetPickerBottomsheet.show((s) => controller.setToAsset(s), controller.toSymbol)
+            }
+          />
+          {controller.showRows ? (
+            <div className="kln-trade__preview">
+              <CustomRow firstText="Rate" lastText={controller.rateText} showDivider />
+              <CustomRow firstText="Fee (1.2%)" lastText={controller.feeText} showDivider />
+              <CustomRow firstText="You get" lastText={controller.receiveText} showDivider={false} />
+            </div>
+          ) : null}
+          <div className="kln-trade__submit">
+            <CustomElevatedBtn
+              label="Exchange now"
+              isLoading={controller.submitLoading}
+              onTap={() => void controller.submitExchange()}
+            />
+          </div>
+        </div>
+      </div>
+    </main>
+  );
+}
