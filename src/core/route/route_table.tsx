@@ -14,6 +14,19 @@ const AnimatedBottomNavBar = lazy(() =>
   })),
 );
 
+// The first screen's chunk loads while start-up runs; once in, the screen draws at once, without
+// the Suspense fallback and the delay React puts on revealing what it replaced.
+type Onboard = typeof import("../../view/screens/onboard/onboard_screen");
+let onboardLoaded: Onboard["OnboardScreen"] | undefined;
+const onboardScreen = import("../../view/screens/onboard/onboard_screen").then((m: Onboard) => {
+  onboardLoaded = m.OnboardScreen;
+  return m;
+});
+const OnboardScreen = lazy(() => onboardScreen.then((m) => ({ default: m.OnboardScreen })));
+const SplashScreen = lazy(() =>
+  import("../../view/screens/splash/splash_screen").then((m) => ({ default: m.SplashScreen })),
+);
+
 // Three names, one screen: the account screen does not know by which it was opened.
 const AccountScreen = lazy(() =>
   import("../../view/screens/account/account_screen").then((m) => ({ default: m.AccountScreen })),
@@ -29,6 +42,21 @@ const builders: Partial<Record<string, RouteBuilder>> = {
   [RouteHelper.loginScreen]: accountScreen,
   [RouteHelper.registrationScreen]: accountScreen,
   [RouteHelper.accountScreen]: accountScreen,
+  [RouteHelper.onboardScreen]: () => {
+    const Loaded = onboardLoaded;
+    return Loaded ? (
+      <Loaded />
+    ) : (
+      <Suspense fallback={null}>
+        <OnboardScreen />
+      </Suspense>
+    );
+  },
+  [RouteHelper.splashScreen]: () => (
+    <Suspense fallback={null}>
+      <SplashScreen />
+    </Suspense>
+  ),
   [RouteHelper.bottomNavBar]: () => (
     <Suspense fallback={null}>
       <AnimatedBottomNavBar />
