@@ -1,4 +1,5 @@
-import type { ComponentType } from "react";
+import { type ComponentType, lazy } from "react";
+import { HomeScreen } from "../../screens/home/home_screen";
 import { PlaceholderScreen } from "../../screens/placeholder/placeholder_screen";
 
 export type TabKey = "home" | "card" | "market" | "support" | "user";
@@ -8,9 +9,10 @@ export type TabKey = "home" | "card" | "market" | "support" | "user";
  * `React.lazy` screen works too (the shell waits for it under Suspense).
  */
 export const tabScreens: Record<TabKey, ComponentType> = {
-  home: () => <PlaceholderScreen name="HomeScreen" />,
-  card: () => <PlaceholderScreen name="CardScreen" />,
-  market: () => <PlaceholderScreen name="MarketScreen" />,
+  // Home is the first thing the shell shows, so it ships with the shell.
+  home: HomeScreen,
+  card: lazy(() => import("../../screens/card/card_screen").then((m) => ({ default: m.CardScreen }))),
+  market: lazy(() => import("../../screens/market/market_screen").then((m) => ({ default: m.MarketScreen }))),
   support: () => <PlaceholderScreen name="AllTicketScreen" />,
   user: () => <PlaceholderScreen name="MenuScreen" />,
 };

@@ -1,0 +1,49 @@
+import { useEffect } from "react";
+import { MyColor } from "../../../core/utils/my_color";
+import { HomeController } from "../../../data/controller/home/home_controller";
+import { useController } from "../../../platform/controller";
+import { usePut } from "../../../platform/navigator_view";
+import { tr, useTranslations } from "../../../platform/translate";
+import { CustomTabBar } from "../../components/custom_tab_bar/custom_tab_bar";
+import { NoDataWidget } from "../../components/no_data/no_data_widget";
+import { HomeShimmer } from "../../components/shimmer/home_shimmer";
+import { BalanceCardSection } from "./balance_card_section";
+import { BuySellExchangeButtons } from "./buy_sell_exchange_buttons";
+import { PullToRefresh } from "./pull_to_refresh";
+import { SliderSection } from "./slider_section";
+import { TopSection } from "./top_section";
+import "./home.css";
+
+/** The home tab: the demo wallet's value and balances, the actions and the coin list. */
+export function HomeScreen() {
+  useTranslations();
+  const controller = useController(usePut(HomeController, () => new HomeController()));
+  useEffect(() => {
+    // Every showing reloads: the wallet may have changed while another tab was shown.
+    void controller.initialData();
+  }, [controller]);
+
+  const loading = controller.isLoading;
+  const empty = !loading && controller.coins.length === 0;
+  return (
+    <main className="kln-home" style={{ backgroundColor: MyColor.darkestSurface }}>
+      <PullToRefresh enabled={!loading && !empty} onRefresh={() => controller.initialData()}>
+        {loading ? (
+          <HomeShimmer />
+        ) : empty ? (
+          <NoDataWidget message={tr("No currency found")} />
+        ) : (
+          <>
+            <header className="kln-home__header">
+              <TopSection controller={controller} />
+              <BalanceCardSection controller={controller} />
+              <SliderSection controller={controller} />
+              <BuySellExchangeButtons controller={controller} />
+            </header>
+            <CustomTabBar groups={controller.groups} showRanks isPick={false} showPrice flag={false} />
+          </>
+        )}
+      </PullToRefresh>
+    </main>
+  );
+}
