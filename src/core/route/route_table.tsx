@@ -37,11 +37,37 @@ const accountScreen: RouteBuilder = () => (
   </Suspense>
 );
 
+// The trading screens; buy and sell share their form, so it loads once for both.
+const BuyScreen = lazy(() =>
+  import("../../view/screens/buy/buy_screen").then((m) => ({ default: m.BuyScreen })),
+);
+const SellScreen = lazy(() =>
+  import("../../view/screens/sell/sell_screen").then((m) => ({ default: m.SellScreen })),
+);
+const ExchangeScreen = lazy(() =>
+  import("../../view/screens/exchange/exchange_screen").then((m) => ({ default: m.ExchangeScreen })),
+);
+
 /** Builders of the screens, by route name. Screens load on first opening, so start-up stays small. */
 const builders: Partial<Record<string, RouteBuilder>> = {
   [RouteHelper.loginScreen]: accountScreen,
   [RouteHelper.registrationScreen]: accountScreen,
   [RouteHelper.accountScreen]: accountScreen,
+  [RouteHelper.buyScreen]: () => (
+    <Suspense fallback={null}>
+      <BuyScreen />
+    </Suspense>
+  ),
+  [RouteHelper.sellScreen]: () => (
+    <Suspense fallback={null}>
+      <SellScreen />
+    </Suspense>
+  ),
+  [RouteHelper.exchangeScreen]: () => (
+    <Suspense fallback={null}>
+      <ExchangeScreen />
+    </Suspense>
+  ),
   [RouteHelper.onboardScreen]: () => {
     const Loaded = onboardLoaded;
     return Loaded ? (
