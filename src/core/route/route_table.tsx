@@ -27,6 +27,10 @@ const SplashScreen = lazy(() =>
   import("../../view/screens/splash/splash_screen").then((m) => ({ default: m.SplashScreen })),
 );
 
+const MarketScreen = lazy(() =>
+  import("../../view/screens/market/market_screen").then((m) => ({ default: m.MarketScreen })),
+);
+
 // Three names, one screen: the account screen does not know by which it was opened.
 const AccountScreen = lazy(() =>
   import("../../view/screens/account/account_screen").then((m) => ({ default: m.AccountScreen })),
@@ -86,6 +90,11 @@ const builders: Partial<Record<string, RouteBuilder>> = {
   [RouteHelper.bottomNavBar]: () => (
     <Suspense fallback={null}>
       <AnimatedBottomNavBar />
+    </Suspense>
+  ),
+  [RouteHelper.marketScreen]: () => (
+    <Suspense fallback={null}>
+      <MarketScreen />
     </Suspense>
   ),
 };
