@@ -52,8 +52,44 @@ const ExchangeScreen = lazy(() =>
   import("../../view/screens/exchange/exchange_screen").then((m) => ({ default: m.ExchangeScreen })),
 );
 
+// Deposit, withdraw, history and card.
+const NewDepositScreen = lazy(() =>
+  import("../../view/screens/deposit/new_deposit_screen").then((m) => ({ default: m.NewDepositScreen })),
+);
+const AddWithdrawMethod = lazy(() =>
+  import("../../view/screens/withdraw/add_withdraw_method").then((m) => ({ default: m.AddWithdrawMethod })),
+);
+const RecentTransactionHistoryScreen = lazy(() =>
+  import("../../view/screens/transaction_history/recent_transaction_history_screen").then((m) => ({
+    default: m.RecentTransactionHistoryScreen,
+  })),
+);
+const CardScreen = lazy(() =>
+  import("../../view/screens/card/card_screen").then((m) => ({ default: m.CardScreen })),
+);
+
 /** Builders of the screens, by route name. Screens load on first opening, so start-up stays small. */
 const builders: Partial<Record<string, RouteBuilder>> = {
+  [RouteHelper.depositsMoney]: () => (
+    <Suspense fallback={null}>
+      <NewDepositScreen />
+    </Suspense>
+  ),
+  [RouteHelper.withdrawMethod]: () => (
+    <Suspense fallback={null}>
+      <AddWithdrawMethod />
+    </Suspense>
+  ),
+  [RouteHelper.recentTransactionHistoryScreen]: () => (
+    <Suspense fallback={null}>
+      <RecentTransactionHistoryScreen />
+    </Suspense>
+  ),
+  [RouteHelper.cardScreen]: () => (
+    <Suspense fallback={null}>
+      <CardScreen />
+    </Suspense>
+  ),
   [RouteHelper.loginScreen]: accountScreen,
   [RouteHelper.registrationScreen]: accountScreen,
   [RouteHelper.accountScreen]: accountScreen,

@@ -1,0 +1,87 @@
+import { MyColor } from "../../../core/utils/my_color";
+import { style } from "../../../core/utils/style";
+import type { AddNewDepositController } from "../../../data/controller/deposit/add_new_deposit_controller";
+import type { Methods } from "../../../data/model/trading/methods";
+import { useController } from "../../../platform/controller";
+import { useRouteEntry } from "../../../platform/navigator_view";
+import { tr, useTranslations } from "../../../platform/translate";
+import { BottomSheetBar } from "../../components/bottom-sheet/bottom_sheet_bar";
+import { BottomSheetCard } from "../../components/bottom-sheet/bottom_sheet_card";
+import { BottomSheetCloseButton } from "../../components/bottom-sheet/bottom_sheet_close_button";
+import { CustomBottomSheetPlus } from "../../components/bottom-sheet/custom_bottom_sheet_plus";
+import { MyImageWidget } from "../../components/image/my_image_widget";
+import { closeSheetAndUnfocus, methodImageUrl } from "./asset_sheet";
+import { RadioMark } from "./radio_mark";
+import "./deposit.css";
+
+// The row takes the tap (a tap on the chosen row closes the sheet too); the mark only shows it.
+const ignore = () => {};
+
+function DepositSheetContent({ controller }: { controller: AddNewDepositController }) {
+  useController(controller);
+  useTranslations();
+  const entry = useRouteEntry();
+  const list = controller.methodList.length > 0 ? controller.methodList : controller.allMethodList;
+  const choose = (method: Methods) => {
+    if (method.id !== -1) controller.chooseMethod(method);
+    closeSheetAndUnfocus(entry?.id);
+  };
+  return (
+    <div className="kln-tform-sheet" style={{ height: "60dvh", padding: "12px 15px 20px" }}>
+      <div className="kln-tform-sheet__head">
+        <BottomSheetBar />
+        <BottomSheetCloseButton />
+      </div>
+      <div role="radiogroup" aria-label={tr("Select Payment Method")}>
+        {list.map((method) =>
+          method.id === -1 ? (
+            <div key={method.id} style={{ height: 10 }} />
+          ) : (
+            <BottomSheetCard
+              key={method.id}
+              topMargin={10}
+              backgroundColor={MyColor.deepPurple}
+              child={
+                <label className="kln-tform-row">
+                  <input
+                    type="radio"
+                    className="kln-tform-row__input"
+                    name="deposit-method"
+                    checked={method.id === controller.paymentMethod.id}
+                    onChange={ignore}
+                    onClick={() => choose(method)}
+                  />
+                  <RadioMark on={method.id === controller.paymentMethod.id} />
+                  <span
+                    className="kln-tform-row__name"
+                    style={{ ...style.regularLarge, color: MyColor.white }}
+                  >
+                    {tr(method.name ?? "")}
+                  </span>
+                  <MyImageWidget
+                    imageUrl={methodImageUrl(controller.imagePath, method.image)}
+                    width={25}
+                    height={42}
+                    fit="fill"
+                  />
+                </label>
+              }
+            />
+          ),
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The payment-method sheet of the deposit screen; a tap outside leaves it open. */
+export class DepositBottomsheet {
+  static deposittBottomSheet(controller: AddNewDepositController): Promise<unknown> {
+    return new CustomBottomSheetPlus({
+      child: <DepositSheetContent controller={controller} />,
+      backgroundColor: MyColor.darkestSurface,
+      isDismissible: false,
+      label: "Select Payment Method",
+    }).show();
+  }
+}
