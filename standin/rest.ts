@@ -283,6 +283,24 @@ function endpoints(): EndpointSpec[] {
         data: { action_id: 1, user: store.user },
       }),
     },
+    {
+      // Google sign-in: any non-empty Google token signs the one user in (the stand-in trusts it).
+      name: "social-login",
+      method: "post",
+      path: "/api/social-login",
+      handle: async (c, store) => {
+        const { token = "", provider = "" } = await formFields(c);
+        if (provider !== "google" || token === "") {
+          return { status: "error", error: ["The Google account could not be verified."] };
+        }
+        return {
+          remark: "login_success",
+          status: "success",
+          success: ["Login Successful"],
+          data: { user: store.user, access_token: store.signIn(), token_type: "Bearer" },
+        };
+      },
+    },
   ];
 }
 

@@ -68,6 +68,10 @@ const CardScreen = lazy(() =>
   import("../../view/screens/card/card_screen").then((m) => ({ default: m.CardScreen })),
 );
 
+const AuthenticationScreen = lazy(() =>
+  import("../../view/screens/auth/authentication_screen").then((m) => ({ default: m.AuthenticationScreen })),
+);
+
 /** Builders of the screens, by route name. Screens load on first opening, so start-up stays small. */
 const builders: Partial<Record<string, RouteBuilder>> = {
   [RouteHelper.depositsMoney]: () => (
@@ -121,6 +125,11 @@ const builders: Partial<Record<string, RouteBuilder>> = {
   [RouteHelper.splashScreen]: () => (
     <Suspense fallback={null}>
       <SplashScreen />
+    </Suspense>
+  ),
+  [RouteHelper.authenticationScreen]: () => (
+    <Suspense fallback={null}>
+      <AuthenticationScreen />
     </Suspense>
   ),
   [RouteHelper.bottomNavBar]: () => (

@@ -17,4 +17,8 @@ export const settings = {
   restBaseUrl: text("VITE_REST_BASE_URL", "http://127.0.0.1:8787"),
   /** Base URL of the Kelnova account service (sign-in, create account, sign-out). */
   accountServiceUrl: text("VITE_ACCOUNT_SERVICE_URL", "http://127.0.0.1:8787"),
+  /** "standin": Google sign-in through a local account chooser (npm start, browser tests); else the device's. */
+  googleSignIn: text("VITE_GOOGLE_SIGN_IN", ""),
+  /** Google's web OAuth client ID of the project (a public identifier); Android's sign-in needs it. */
+  googleWebClientId: text("VITE_GOOGLE_WEB_CLIENT_ID", ""),
 };

@@ -1,0 +1,80 @@
+import { RouteHelper } from "../../../core/route/route";
+import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
+import { Controller } from "../../../platform/controller";
+import { createGoogleSignIn, type GoogleSignIn } from "../../../platform/device/google_sign_in";
+import { LoginResponseModel } from "../../model/auth/login_response_model";
+import type { SocialLoginRepo } from "../../repo/auth/social_login_repo";
+
+export const LOGIN_FAILED = "Login failed,please try again";
+const BAD_FORMAT = "Bad Response Format!";
+
+/** A body that is not JSON; its parser's message would quote the reply, so it never shows. */
+class UnreadableReply extends Error {}
+
+function parseReply(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw new UnreadableReply(BAD_FORMAT);
+  }
+}
+
+/** The line a failed attempt shows: the failure's own text, never a reply body or a token. */
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message !== "" ? error.message : "Something went wrong";
+  return String(error);
+}
+
+/** "Continue with Google": the account chooser, then the token traded for a REST session. */
+export class SocialLoginController extends Controller {
+  readonly repository: SocialLoginRepo;
+  readonly googleSignIn: GoogleSignIn;
+  /** From the tap until the attempt ends; the button shows a spinner and ignores taps. */
+  isLoading = false;
+
+  constructor(repository: SocialLoginRepo, googleSignIn: GoogleSignIn = createGoogleSignIn()) {
+    super();
+    this.repository = repository;
+    this.googleSignIn = googleSignIn;
+  }
+
+  async signInWithGoogle(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update();
+    try {
+      // So the chooser is offered again rather than the last account taken silently.
+      void this.googleSignIn.signOut();
+      const account = await this.googleSignIn.signIn();
+      if (account !== null) {
+        const { accessToken } = await account.authentication();
+        await this.socialLoginUser(accessToken ?? "");
+      }
+    } catch (error) {
+      CustomSnackBar.error([failureText(error)]);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Sends the Google token; a signed-in reply goes on to the sign-in step router. */
+  async socialLoginUser(accessToken: string): Promise<void> {
+    const response = await this.repository.socialLoginUser(accessToken);
+    if (response.statusCode !== 200) {
+      CustomSnackBar.error([response.message]);
+      return;
+    }
+    const model = LoginResponseModel.fromJson(parseReply(response.body));
+    if (model.status.toLowerCase() !== "success") {
+      CustomSnackBar.error(model.message ? model.message.error : [LOGIN_FAILED]);
+      return;
+    }
+    const data = model.data;
+    await this.repository.sendUserToken();
+    await RouteHelper.checkUserStatusAndGoToNextStep(
+      data?.user,
+      data?.accessToken ?? "",
+      data?.tokenType ?? "",
+    );
+  }
+}
