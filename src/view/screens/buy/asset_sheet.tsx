@@ -71,7 +71,8 @@ export function showAssetSheet(child: ReactNode, isDismissible: boolean): Promis
   return new CustomBottomSheetPlus({
     child,
     label: ASSET_SHEET_LABEL,
-    backgroundColor: MyColor.darkestSurface,
+    // One step lighter than the screen: the barrier is clear, so the sheet needs its own edge.
+    backgroundColor: MyColor.cardFill,
     isDismissible,
   }).show();
 }
