@@ -42,7 +42,7 @@ function DepositSheetContent({ controller }: { controller: AddNewDepositControll
               topMargin={10}
               backgroundColor={MyColor.deepPurple}
               child={
-                <label className="kln-tform-row">
+                <label className="kln-tform-row kln-tform-row--card">
                   <input
                     type="radio"
                     className="kln-tform-row__input"
