@@ -1,18 +1,32 @@
 // Browser tests: builds the app against the stand-in services, serves the build, and runs
 // every e2e/*.e2e.ts with node's test runner, driving Debian's chromium through playwright-core.
 import { spawn } from "node:child_process";
-import { readdirSync } from "node:fs";
+import { readdirSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
 import path from "node:path";
 import { build, preview } from "vite";
 import { startStandin } from "../standin/server.ts";
 import { findChromium } from "./chromium.ts";
 
+/** A port nobody listens on now, so runs side by side do not collide. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 const root = path.resolve(import.meta.dirname, "..");
-const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 8798);
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4178);
+const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? (await freePort()));
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? (await freePort()));
 const standinUrl = `http://127.0.0.1:${STANDIN_PORT}`;
 const appUrl = `http://127.0.0.1:${APP_PORT}`;
-const outDir = path.join(root, ".e2e-tmp", "dist");
+const outDir = path.join(root, ".e2e-tmp", `dist-${process.pid}`);
 
 const chromium = findChromium();
 if (!chromium) {
@@ -52,4 +66,5 @@ const child = spawn(process.execPath, ["--test", "--test-concurrency=1", ...file
 const code: number = await new Promise((resolve) => child.on("exit", (c) => resolve(c ?? 1)));
 await server.close();
 await standin.close();
+rmSync(outDir, { recursive: true, force: true });
 process.exit(code);
