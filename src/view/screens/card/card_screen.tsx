@@ -14,6 +14,8 @@ const NOTE =
   "Concept preview — the KLN Card is planned, not yet issued. No real card exists behind this screen and no real spending happens here.";
 
 const white = MyColor.white;
+// 17 where it fits; the full number in one line on a narrow phone too.
+const NUMBER_SIZE = "clamp(12px, 4.4vw, 17px)";
 
 function _buildCard(controller: CardController) {
   const caption = {
@@ -28,7 +30,10 @@ function _buildCard(controller: CardController) {
         <span style={{ ...style.semiBoldOverLarge, color: white }}>{CARD_BRAND}</span>
         <ContactlessIcon color={white} size={26} />
       </div>
-      <div className="kln-card__number" style={{ ...style.semiBoldMediumLarge, color: white }}>
+      <div
+        className="kln-card__number"
+        style={{ ...style.semiBoldMediumLarge, fontSize: NUMBER_SIZE, color: white }}
+      >
         {controller.cardNumberText}
       </div>
       <div className="kln-card__bottom">

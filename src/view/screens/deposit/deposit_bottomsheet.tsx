@@ -79,7 +79,8 @@ export class DepositBottomsheet {
   static deposittBottomSheet(controller: AddNewDepositController): Promise<unknown> {
     return new CustomBottomSheetPlus({
       child: <DepositSheetContent controller={controller} />,
-      backgroundColor: MyColor.darkestSurface,
+      // A shade above the page, as the screen behind is not dimmed.
+      backgroundColor: MyColor.cardFill,
       isDismissible: false,
       label: "Select Payment Method",
     }).show();
