@@ -21,15 +21,36 @@ export function isJsonObject(value: unknown): value is JsonObject {
  */
 export function textForm(value: unknown): string {
   if (typeof value === "string") return value;
-  if (value === null || value === undefined) return "null";
-  if (typeof value === "number" || typeof value === "boolean" || typeof value === "bigint")
-    return String(value);
-  if (Array.isArray(value)) return `[${value.map(textForm).join(", ")}]`;
-  if (typeof value === "object") {
-    const entries = Object.entries(value).map(([k, v]) => `${k}: ${textForm(v)}`);
-    return `{${entries.join(", ")}}`;
+  if (typeof value !== "object" || value === null) return scalarText(value);
+  // Worked off a stack, not by recursion: JSON.parse takes nesting thousands deep, which would
+  // overflow the call stack. Texts on the stack are output as they are (a text value's form is itself).
+  const out: string[] = [];
+  const todo: unknown[] = [value];
+  while (todo.length > 0) {
+    const v = todo.pop();
+    if (typeof v === "string") out.push(v);
+    else if (Array.isArray(v)) {
+      out.push("[");
+      todo.push("]");
+      for (let i = v.length - 1; i >= 0; i--) {
+        todo.push(v[i]);
+        if (i > 0) todo.push(", ");
+      }
+    } else if (typeof v === "object" && v !== null) {
+      out.push("{");
+      todo.push("}");
+      const entries = Object.entries(v);
+      for (let i = entries.length - 1; i >= 0; i--) {
+        todo.push(entries[i][1], `${entries[i][0]}: `);
+        if (i > 0) todo.push(", ");
+      }
+    } else out.push(scalarText(v));
   }
-  return String(value);
+  return out.join("");
+}
+
+function scalarText(value: unknown): string {
+  return value === null || value === undefined ? "null" : String(value);
 }
 
 /** The value under an own key (never one inherited from the prototype); undefined when missing. */
