@@ -38,7 +38,8 @@ const server = await preview({
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
-// Sizes: what index.html pulls in before the first screen, and the whole build.
+// Sizes: what loads before the first screen (index.html's files and the chunks the first screen
+// pulls in, recorded during the first start), and the whole build.
 const html = readFileSync(path.join(outDir, "index.html"), "utf8");
 const firstFiles = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
 const all = readdirSync(path.join(outDir, "assets")).map((f) => `assets/${f}`);
@@ -61,12 +62,23 @@ try {
     cdp.on("Network.loadingFinished", (e: { encodedDataLength: number }) =>
       jsBytes.push(e.encodedDataLength),
     );
+    const requested: string[] = [];
+    page.on("request", (r) => requested.push(new URL(r.url()).pathname.slice(1)));
     const start = Date.now();
     await page.goto(appUrl, { waitUntil: "commit" });
     await page.locator(FIRST_SCREEN).first().waitFor({ state: "visible", timeout: 30_000 });
     times.push(Date.now() - start);
+    if (i === 0) {
+      const chunks = requested.filter((f) => /^assets\/.*\.(js|css)$/.test(f) && !firstFiles.includes(f));
+      firstFiles.push(...chunks);
+    }
     loadedJs.push(jsBytes.reduce((a, b) => a + b, 0));
-    if (i === COLD_STARTS - 1) heapMb = await visitTabs(page, cdp).catch(() => Number.NaN);
+    if (i === COLD_STARTS - 1) {
+      heapMb = await visitTabs(page, cdp).catch((e: unknown) => {
+        console.error("could not visit the tabs:", e instanceof Error ? e.message : e);
+        return Number.NaN;
+      });
+    }
     await context.close();
   }
 } finally {
@@ -84,8 +96,9 @@ async function visitTabs(
   await page.reload();
   await page.getByRole("button", { name: "Get Started" }).click();
   await page.waitForFunction(() => location.hash === "#/bottom_nav_bar", null, { timeout: 30_000 });
-  const tabs = page.locator("nav [role=tab], nav button[aria-label]");
+  const tabs = page.locator("nav .kln-tabbar__item");
   const count = await tabs.count();
+  if (count !== 5) throw new Error(`expected five tabs, found ${count}`);
   for (let i = 0; i < count; i++) {
     await tabs.nth(i).click();
     await page.waitForTimeout(300);

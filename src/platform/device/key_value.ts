@@ -8,8 +8,8 @@ export interface KeyValueBackend {
   remove(key: string): Promise<void>;
 }
 
-/** @capacitor/preferences: SharedPreferences on Android, localStorage in the browser. */
-export const plainBackend: KeyValueBackend = {
+/** @capacitor/preferences: SharedPreferences on Android. */
+const nativePlainBackend: KeyValueBackend = {
   async readAll() {
     const out = new Map<string, string>();
     const { keys } = await Preferences.keys();
@@ -22,6 +22,34 @@ export const plainBackend: KeyValueBackend = {
   write: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
 };
+
+// The same keys the plugin's web build uses, read directly: its code would be one more chunk to
+// fetch before the first screen.
+const WEB_PREFIX = "CapacitorStorage.";
+
+const webPlainBackend: KeyValueBackend = {
+  async readAll() {
+    const out = new Map<string, string>();
+    for (let i = 0; i < localStorage.length; i++) {
+      const name = localStorage.key(i);
+      if (!name?.startsWith(WEB_PREFIX)) continue;
+      const value = localStorage.getItem(name);
+      if (value !== null) out.set(name.slice(WEB_PREFIX.length), value);
+    }
+    return out;
+  },
+  async write(key, value) {
+    localStorage.setItem(WEB_PREFIX + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(WEB_PREFIX + key);
+  },
+};
+
+/** SharedPreferences on Android, localStorage in the browser. */
+export const plainBackend: KeyValueBackend = Capacitor.isNativePlatform()
+  ? nativePlainBackend
+  : webPlainBackend;
 
 async function secureStorage() {
   // Loaded only on Android, so the browser bundle never carries it.
