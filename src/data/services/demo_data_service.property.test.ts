@@ -1,0 +1,321 @@
+// The demo wallet under random runs of deposits, withdrawals and swaps — awaited one by one or
+// started together, with amounts of every kind and a disk that sometimes fails one write. After
+// every step: no balance below zero or not finite, balances equal to a replay of the history,
+// stored values equal to memory, and a wallet reopened on the same storage equal to this one.
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import type { KeyValueBackend } from "../../platform/device/key_value";
+import { PreferenceStore } from "../../platform/preference_store";
+import {
+  DEMO_ASSETS,
+  DEMO_BALANCES_KEY,
+  DEMO_HISTORY_KEY,
+  DemoDataService,
+  type DemoTransactionJson,
+  INSUFFICIENT_DEMO_BALANCE,
+} from "./demo_data_service";
+
+const RUNS = 200;
+const DISK_FULL = "disk full";
+
+/** Storage in memory whose n-th write from now fails, as a momentary disk error would. */
+class FlakyBackend implements KeyValueBackend {
+  readonly data = new Map<string, string>();
+  private writesUntilFailure = 0;
+
+  failWriteNumber(n: number): void {
+    this.writesUntilFailure = n;
+  }
+  healed(): void {
+    this.writesUntilFailure = 0;
+  }
+  private hit(): void {
+    if (this.writesUntilFailure === 0) return;
+    this.writesUntilFailure--;
+    if (this.writesUntilFailure === 0) throw new Error(DISK_FULL);
+  }
+  async readAll() {
+    return new Map(this.data);
+  }
+  async write(key: string, value: string) {
+    this.hit();
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.hit();
+    this.data.delete(key);
+  }
+}
+
+// ---- arbitraries
+
+const ODD_SYMBOLS = ["DOGE", "", "__proto__", "constructor", "42"];
+const SYMBOLS = [...DEMO_ASSETS.map((a) => a.symbol), ...ODD_SYMBOLS];
+
+const asset = fc.oneof(
+  { weight: 4, arbitrary: fc.constantFrom(...DEMO_ASSETS.map((a) => a.symbol)) },
+  { weight: 1, arbitrary: fc.constantFrom(...ODD_SYMBOLS) },
+);
+
+/** An amount as given, or as a share of the balance at the moment of the call (so withdrawals can succeed). */
+type Amount = { given: number } | { share: number };
+
+const amount: fc.Arbitrary<Amount> = fc.oneof(
+  fc.record({
+    given: fc.constantFrom(
+      0,
+      -0,
+      -1,
+      -1e-9,
+      Number.NaN,
+      Number.POSITIVE_INFINITY,
+      Number.NEGATIVE_INFINITY,
+      Number.MIN_VALUE,
+      Number.EPSILON,
+      1e-300,
+      1e300,
+      Number.MAX_VALUE,
+    ),
+  }),
+  fc.record({ given: fc.double() }),
+  fc.record({ given: fc.double({ min: 1, max: 1e7, noNaN: true }) }),
+  // Near the largest double: two of these overflow a balance.
+  fc.record({ given: fc.double({ min: 1e307, max: Number.MAX_VALUE, noNaN: true }) }),
+  fc.record({ share: fc.constantFrom(1, 0.5, 1 + Number.EPSILON, 0) }),
+  fc.record({ share: fc.double({ min: 0, max: 1.5, noNaN: true }) }),
+);
+
+interface Op {
+  kind: "deposit" | "withdraw" | "swap";
+  asset: string;
+  to: string;
+  amount: Amount;
+}
+
+const op: fc.Arbitrary<Op> = fc.record({
+  kind: fc.constantFrom("deposit", "withdraw", "swap"),
+  asset,
+  to: asset,
+  amount,
+});
+
+type Step =
+  { kind: "one"; op: Op } | { kind: "together"; ops: Op[] } | { kind: "hiccup"; failWrite: number; op: Op };
+
+const step: fc.Arbitrary<Step> = fc.oneof(
+  { weight: 5, arbitrary: fc.record({ kind: fc.constant("one" as const), op }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      kind: fc.constant("together" as const),
+      ops: fc.array(op, { minLength: 2, maxLength: 6 }),
+    }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({ kind: fc.constant("hiccup" as const), failWrite: fc.constantFrom(1, 2, 3), op }),
+  },
+);
+
+/** KES prices the price service may send: any positive finite price, tiny and huge included. */
+const price = fc.oneof(
+  fc.double({ min: Number.MIN_VALUE, max: Number.MAX_VALUE, noNaN: true }),
+  fc.constantFrom(Number.MIN_VALUE, 1e-12, 0.5, 1, 129, 7050000, 1e300),
+);
+const prices = fc.option(fc.tuple(price, price, price, price), { nil: undefined, freq: 2 });
+
+// ---- the wallet and what it must keep
+
+function priceService(rates: readonly number[] | undefined): typeof fetch {
+  if (!rates) return () => Promise.reject(new TypeError("Failed to fetch"));
+  const body = Object.fromEntries(DEMO_ASSETS.map((a, i) => [a.coinId, { kes: rates[i] }]));
+  return async () => new Response(JSON.stringify(body), { status: 200 });
+}
+
+async function openWallet(backend: FlakyBackend, rates: readonly number[] | undefined) {
+  const prefs = await PreferenceStore.open(backend, backend);
+  const wallet = new DemoDataService(prefs, { delay: async () => {}, fetch: priceService(rates) });
+  await wallet.init();
+  return wallet;
+}
+
+function amountOf(wallet: DemoDataService, o: Op): number {
+  if ("given" in o.amount) return o.amount.given;
+  // A deposit is in KES; a share of a balance means little there, so take one of a million KES.
+  return o.kind === "deposit" ? o.amount.share * 1e6 : o.amount.share * wallet.getBalance(o.asset);
+}
+
+function start(wallet: DemoDataService, o: Op): { amount: number; result: Promise<number> } {
+  const a = amountOf(wallet, o);
+  const result =
+    o.kind === "deposit"
+      ? wallet.deposit(o.asset, a)
+      : o.kind === "withdraw"
+        ? wallet.withdraw(o.asset, a)
+        : wallet.swap(o.asset, o.to, a);
+  return { amount: a, result };
+}
+
+/** The records an operation that went through appends, in order. */
+function recordsOf(o: Op): [string, string][] {
+  if (o.kind === "swap")
+    return [
+      ["withdraw", o.asset],
+      ["deposit", o.to],
+    ];
+  return [[o.kind, o.asset]];
+}
+
+const oldestFirst = (w: DemoDataService): DemoTransactionJson[] =>
+  [...w.history].reverse().map((r) => r.toJson());
+
+function balances(w: DemoDataService, symbols: Iterable<string>): Map<string, number> {
+  return new Map([...symbols].map((s) => [s, w.getBalance(s)]));
+}
+
+/** Every failure an operation may end in: too little balance, an amount it refuses, or the disk. */
+function expectKnownFailure(reason: unknown): void {
+  expect(reason).toBeInstanceOf(Error);
+  const e = reason as Error;
+  const known = e.message === INSUFFICIENT_DEMO_BALANCE || e instanceof RangeError || e.message === DISK_FULL;
+  expect(known, `unexpected failure: ${e.name}: ${e.message}`).toBe(true);
+}
+
+function storedJson(backend: FlakyBackend, key: string): unknown {
+  const text = backend.data.get(key);
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+/** What must hold between any two steps. */
+async function checkWallet(
+  wallet: DemoDataService,
+  backend: FlakyBackend,
+  rates: readonly number[] | undefined,
+) {
+  const history = oldestFirst(wallet);
+
+  // Balances: finite, not below zero, and exactly what replaying the history gives.
+  const replay = new Map<string, number>();
+  for (const r of history) {
+    expect(Number.isFinite(r.cryptoAmount) && Number.isFinite(r.kesAmount)).toBe(true);
+    const before = replay.get(r.asset) ?? 0;
+    replay.set(r.asset, r.type === "deposit" ? before + r.cryptoAmount : before - r.cryptoAmount);
+  }
+  const storedBalances = storedJson(backend, DEMO_BALANCES_KEY) ?? {};
+  expect(
+    typeof storedBalances === "object" && storedBalances !== null && !Array.isArray(storedBalances),
+  ).toBe(true);
+  const stored = storedBalances as Record<string, unknown>;
+  const symbols = new Set([...SYMBOLS, ...Object.keys(stored)]);
+  for (const s of symbols) {
+    const b = wallet.getBalance(s);
+    expect(Number.isFinite(b) && b >= 0, `${s} balance ${b}`).toBe(true);
+    expect(b, `${s} against the history`).toBe(replay.get(s) ?? 0);
+    // Stored as a plain finite number, equal to memory (a symbol never written reads as 0).
+    const kept = Object.hasOwn(stored, s) ? stored[s] : 0;
+    expect(typeof kept === "number" && Number.isFinite(kept), `${s} stored as ${kept}`).toBe(true);
+    expect(kept, `${s} stored`).toBe(b);
+  }
+
+  // The stored history is the history, oldest first, with no null or endless number in it.
+  expect(storedJson(backend, DEMO_HISTORY_KEY) ?? []).toEqual(history);
+
+  // A wallet reopened on the same storage holds the same.
+  const again = await openWallet(backend, rates);
+  expect(balances(again, symbols)).toEqual(balances(wallet, symbols));
+  expect(oldestFirst(again)).toEqual(history);
+}
+
+async function runStep(wallet: DemoDataService, backend: FlakyBackend, s: Step): Promise<void> {
+  const ops = s.kind === "together" ? s.ops : [s.op];
+  const beforeHistory = oldestFirst(wallet);
+  const beforeBalances = balances(wallet, SYMBOLS);
+  const beforeStored = new Map(backend.data);
+  if (s.kind === "hiccup") backend.failWriteNumber(s.failWrite);
+
+  // Started together, as quick taps would; none awaited before the last has begun.
+  const started = ops.map((o) => ({ o, balance: wallet.getBalance(o.asset), ...start(wallet, o) }));
+  const settled = await Promise.allSettled(started.map((x) => x.result));
+  backend.healed();
+
+  const added = oldestFirst(wallet).slice(beforeHistory.length);
+  expect(oldestFirst(wallet).slice(0, beforeHistory.length)).toEqual(beforeHistory);
+
+  // Exactly the operations that went through appended records, in the order they were called.
+  const expected: [string, string][] = [];
+  settled.forEach((r, i) => {
+    if (r.status === "fulfilled") expected.push(...recordsOf(started[i].o));
+    else expectKnownFailure(r.reason);
+  });
+  expect(added.map((r) => [r.type, r.asset])).toEqual(expected);
+
+  // What each one that went through hands back is what it recorded.
+  let at = 0;
+  settled.forEach((r, i) => {
+    const o = started[i].o;
+    if (r.status !== "fulfilled") return;
+    const recs = added.slice(at, at + recordsOf(o).length);
+    at += recs.length;
+    if (o.kind === "deposit") expect(r.value).toBe(recs[0].cryptoAmount);
+    if (o.kind === "withdraw") expect(r.value).toBe(recs[0].kesAmount);
+    if (o.kind === "swap") expect(r.value).toBe(recs[1].cryptoAmount);
+  });
+
+  if (ops.length === 1) {
+    const [{ o, amount: a, balance }] = started;
+    const [outcome] = settled;
+    const bad = !(Number.isFinite(a) && a > 0);
+    if (bad) expect(outcome.status, `${o.kind} of ${a}`).toBe("rejected");
+    if (!bad && o.kind !== "deposit" && a > balance) {
+      expect(outcome.status === "rejected" && (outcome.reason as Error).message).toBe(
+        INSUFFICIENT_DEMO_BALANCE,
+      );
+    }
+    if (outcome.status === "rejected") {
+      // Refused: nothing changed, in memory or on disk.
+      expect(balances(wallet, SYMBOLS)).toEqual(beforeBalances);
+      expect(backend.data).toEqual(beforeStored);
+    }
+  }
+}
+
+describe("DemoDataService under any run of operations", () => {
+  it("keeps balances, history and storage sound and equal after every step", async () => {
+    await fc.assert(
+      fc.asyncProperty(prices, fc.array(step, { maxLength: 12 }), async (rates, steps) => {
+        const backend = new FlakyBackend();
+        const wallet = await openWallet(backend, rates);
+        for (const s of steps) {
+          await runStep(wallet, backend, s);
+          await checkWallet(wallet, backend, rates);
+        }
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  it("grants an affordable withdrawal and refuses the next unit beyond the balance", async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(...DEMO_ASSETS.map((a) => a.symbol)),
+        fc.double({ min: 1, max: 1e9, noNaN: true }),
+        fc.double({ min: 0, max: 1, noNaN: true }),
+        async (symbol, kes, share) => {
+          const backend = new FlakyBackend();
+          const wallet = await openWallet(backend, undefined);
+          const credited = await wallet.deposit(symbol, kes);
+          const take = credited * share;
+          if (take > 0) await expect(wallet.withdraw(symbol, take)).resolves.toBeGreaterThanOrEqual(0);
+          const left = wallet.getBalance(symbol);
+          expect(left).toBeGreaterThanOrEqual(0);
+          const beyond = left + Math.max(left * 1e-9, Number.MIN_VALUE);
+          await expect(wallet.withdraw(symbol, beyond)).rejects.toThrow(INSUFFICIENT_DEMO_BALANCE);
+          if (left > 0) await expect(wallet.withdraw(symbol, left)).resolves.toBeGreaterThanOrEqual(0);
+          expect(wallet.getBalance(symbol)).toBe(0);
+          await checkWallet(wallet, backend, undefined);
+        },
+      ),
+      { numRuns: RUNS },
+    );
+  });
+});
