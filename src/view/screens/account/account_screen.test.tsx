@@ -128,6 +128,14 @@ describe("AccountScreen, signed out", () => {
     expect(s.getByText(ACCOUNT_NOTE)).toBeTruthy();
   });
 
+  it("names its fields for autofill in each mode", async () => {
+    await openScreen();
+    const hint = (label: string) => shownScreen().getByLabelText(label).getAttribute("autocomplete");
+    expect([hint("Email"), hint("Password")]).toEqual(["email", "current-password"]);
+    tapButton("Create account");
+    expect([hint("Full name"), hint("Email"), hint("Password")]).toEqual(["name", "email", "new-password"]);
+  });
+
   it("switches to create-account mode and back, keeping what was typed", async () => {
     await openScreen();
     type("Email", "jane@example.com");

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from "react";
 import { RouteHelper } from "../../../core/route/route";
 import { MyColor } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
@@ -46,10 +47,30 @@ function ModeSegment({ label, selected, onTap }: { label: string; selected: bool
   );
 }
 
+// What each field holds, in the order the form draws them, for autofill and password managers.
+const SIGN_IN_AUTOFILL = ["email", "current-password"];
+const CREATE_AUTOFILL = ["name", "email", "new-password"];
+
 function AuthForm({ controller }: { controller: AccountController }) {
   const signIn = controller.isSignInMode;
+  const form = useRef<HTMLFormElement>(null);
+  // The shared field takes no autofill hint, so the form names its inputs before the first paint.
+  useLayoutEffect(() => {
+    const hints = signIn ? SIGN_IN_AUTOFILL : CREATE_AUTOFILL;
+    form.current?.querySelectorAll("input").forEach((input, i) => {
+      input.setAttribute("autocomplete", hints[i] ?? "off");
+    });
+  }, [signIn]);
   return (
-    <section className="kln-account__panel" style={{ backgroundColor: MyColor.deepPurple }}>
+    // A real form, so browsers and password managers treat the fields as one sign-in; it never
+    // submits by itself (the button is not a submit button and Enter only moves the focus).
+    <form
+      ref={form}
+      className="kln-account__panel"
+      style={{ backgroundColor: MyColor.deepPurple }}
+      noValidate
+      onSubmit={(e) => e.preventDefault()}
+    >
       <div className="kln-account__segments" style={{ backgroundColor: MyColor.darkestSurface }}>
         {/* Shown as written: the segment texts are not looked up. */}
         <ModeSegment label="Sign in" selected={signIn} onTap={() => controller.switchMode(true)} />
@@ -94,7 +115,7 @@ function AuthForm({ controller }: { controller: AccountController }) {
         isLoading={controller.isLoading}
         onTap={() => void (signIn ? controller.login() : controller.register())}
       />
-    </section>
+    </form>
   );
 }
 
