@@ -63,6 +63,8 @@ export class AccountStore {
   private readonly accounts = new Map<string, Account>();
   private readonly sessions = new Map<string, string>();
   private readonly faults = new Map<AccountEndpoint, AccountFault>();
+  // Hung requests are let go when the faults change, as in the other stand-ins.
+  readonly hung = new Set<() => void>();
   // Unknown e-mails are checked against this, so a miss takes as long as a wrong password.
   private readonly dummy: Promise<Account>;
 
@@ -83,12 +85,18 @@ export class AccountStore {
   setFault(endpoint: AccountEndpoint, fault: AccountFault): void {
     if (fault === "none") this.faults.delete(endpoint);
     else this.faults.set(endpoint, fault);
+    this.releaseHung();
+  }
+
+  releaseHung(): void {
+    for (const release of [...this.hung]) release();
   }
 
   reset(): void {
     this.accounts.clear();
     this.sessions.clear();
     this.faults.clear();
+    this.releaseHung();
   }
 
   private newSession(email: string): string {
@@ -147,9 +155,14 @@ function faulty(
     case "non-json":
       return c.html("<html><body>Bad gateway</body></html>", 502);
     case "hang":
-      // Never answers; lets go only when the caller gives up.
+      // Never answers; lets go when the caller gives up or the faults change.
       return new Promise<Response>((resolve) => {
-        c.req.raw.signal.addEventListener("abort", () => resolve(new Response(null, { status: 499 })));
+        const done = () => {
+          store.hung.delete(done);
+          resolve(new Response(null, { status: 499 }));
+        };
+        store.hung.add(done);
+        c.req.raw.signal.addEventListener("abort", done);
       });
     case "drop": {
       (c.env as SocketEnv)?.incoming?.socket?.destroy();

@@ -10,9 +10,17 @@ export const STANDIN_RATES_KES: Readonly<Record<string, number>> = {
   binancecoin: 84500,
 };
 
-/** ok: rates; error: status 500; hang: no answer for a minute (past the app's time-out); garbage: not JSON. */
-export const PRICE_MODES = ["ok", "error", "hang", "garbage"] as const;
+/**
+ * ok: rates; error: status 500; hang: no answer for a minute (past the app's time-out); garbage: not
+ * JSON; drop: connection cut. "none", "500" and "non-json" are the names the account and REST
+ * stand-ins use for ok, error and garbage, so one table of faults can drive all three.
+ */
+export const PRICE_MODES = ["ok", "error", "hang", "garbage", "drop", "none", "500", "non-json"] as const;
 export type PriceMode = (typeof PRICE_MODES)[number];
+
+const SAME_AS: Partial<Record<PriceMode, PriceMode>> = { none: "ok", "500": "error", "non-json": "garbage" };
+
+type SocketEnv = { incoming?: { socket?: { destroy(): void } } } | undefined;
 
 const HANG_MS = 60_000;
 
@@ -37,6 +45,10 @@ export function registerPrice(app: Hono): void {
         hung.add(done);
       });
     }
+    if (mode === "drop") {
+      (c.env as SocketEnv)?.incoming?.socket?.destroy();
+      return new Response(null, { status: 444 });
+    }
     if (mode === "error") return c.json({ error: "stand-in price failure" }, 500);
     if (mode === "garbage") return c.text("<html>not a price</html>", 200);
     const ids = (c.req.query("ids") ?? "").split(",").filter(Boolean);
@@ -49,7 +61,7 @@ export function registerPrice(app: Hono): void {
     return c.json(body);
   });
 
-  // Test control: POST {"mode": "ok" | "error" | "hang" | "garbage"} (or ?mode=…).
+  // Test control: POST {"mode": "ok" | "error" | "hang" | "garbage" | "drop"} (or ?mode=…).
   app.post("/__standin/price-mode", async (c) => {
     let requested: unknown = c.req.query("mode");
     if (requested === undefined) {
@@ -58,7 +70,7 @@ export function registerPrice(app: Hono): void {
     }
     if (!isPriceMode(requested))
       return c.json({ error: `mode must be one of ${PRICE_MODES.join(", ")}` }, 400);
-    mode = requested;
+    mode = SAME_AS[requested] ?? requested;
     for (const release of [...hung]) release();
     return c.json({ mode });
   });

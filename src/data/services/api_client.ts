@@ -40,6 +40,10 @@ const {
 export const GENERAL_SETTING_KEY = "general-setting-key";
 
 const DEFAULT_TOKEN_TYPE = "Bearer";
+/** No reply within this long counts as a lost connection, so no busy button waits for ever. */
+export const REST_TIMEOUT_MS = 30_000;
+/** Attachments go up slowly on a weak connection, so a request with files gets longer. */
+export const UPLOAD_TIMEOUT_MS = 300_000;
 const ATTACHMENT_FIELD = "attachments[]";
 const ATTACHMENT_MEDIA_TYPE = "application/octet-stream";
 
@@ -59,6 +63,7 @@ export function pathSegment(value: string | number): string {
 }
 
 class FormatFailure extends Error {}
+class TimedOut extends Error {}
 
 type Failure = "network" | "format" | "other";
 
@@ -76,6 +81,8 @@ function failure(kind: Failure): ResponseModel {
 /** What went wrong while sending or reading: the connection, the reply's bytes, or something else. */
 function classify(error: unknown): Failure {
   if (error instanceof FormatFailure) return "format";
+  // As a time-out of the phone's own network stack is reported: a connection failure.
+  if (error instanceof TimedOut) return "network";
   if (error instanceof DOMException && error.name === "AbortError") return "other";
   // fetch rejects with a TypeError when no connection could be made or it broke off; the native
   // HTTP layer reports its own errors, named after the socket or host failure.
@@ -125,12 +132,26 @@ export class ApiClient {
     }
     let status: number;
     let body: string;
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Raced, not only aborted: Android's native HTTP takes over fetch for POSTs and ignores the signal.
+    const timedOut = new Promise<never>((_, reject) => {
+      const limitMs = init.body instanceof FormData ? UPLOAD_TIMEOUT_MS : REST_TIMEOUT_MS;
+      timer = setTimeout(() => {
+        reject(new TimedOut("REST request timed out"));
+        abort.abort();
+      }, limitMs);
+    });
     try {
-      const response = await fetch(target, init);
-      status = response.status;
-      body = await readBody(response);
+      const send = async () => {
+        const response = await fetch(target, { ...init, signal: abort.signal });
+        return { status: response.status, body: await readBody(response) };
+      };
+      ({ status, body } = await Promise.race([send(), timedOut]));
     } catch (error) {
       return failure(classify(error));
+    } finally {
+      clearTimeout(timer);
     }
     // Only the address and the status: never the token, the parameters or the reply.
     console.debug(`${url} ${status}`);

@@ -50,9 +50,16 @@ function endpoint(path: string): string {
 async function withTimeout<T>(timeoutMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
   // A timer of our own rather than AbortSignal.timeout, so it also stops while the body is read.
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced as well: Android's native HTTP takes over fetch for POSTs and ignores the signal.
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new Error("Account service timed out"));
+    }, timeoutMs);
+  });
   try {
-    return await work(abort.signal);
+    return await Promise.race([work(abort.signal), timedOut]);
   } finally {
     clearTimeout(timer);
   }
