@@ -23,10 +23,15 @@ export function localeKey(l: AppLocale): string {
   return l.countryCode ? `${l.languageCode}_${l.countryCode}` : l.languageCode;
 }
 
+// Own tables only: a stored locale such as "constructor" must not reach Object's members.
+function tableFor(key: string): Record<string, string> | undefined {
+  return Object.hasOwn(tables, key) ? tables[key] : undefined;
+}
+
 function lookupIn(locale: AppLocale, text: string): string | undefined {
-  const full = tables[localeKey(locale)];
+  const full = tableFor(localeKey(locale));
   if (full && Object.hasOwn(full, text)) return full[text];
-  const lang = tables[locale.languageCode];
+  const lang = tableFor(locale.languageCode);
   if (lang && Object.hasOwn(lang, text)) return lang[text];
   return undefined;
 }
