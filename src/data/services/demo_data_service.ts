@@ -458,8 +458,10 @@ export class DemoDataService {
     const balances = parseJson(this.prefs.getString(DEMO_BALANCES_KEY) ?? "");
     if (isObject(balances)) {
       for (const [symbol, value] of Object.entries(balances)) {
-        // One bad member must not cost the others.
-        if (typeof value === "number" && Number.isFinite(value)) this.balances.set(symbol, value);
+        // One bad member must not cost the others. The wallet never stores a balance below zero,
+        // so one that is cannot be read either: it would block every withdrawal of that asset.
+        if (typeof value === "number" && Number.isFinite(value) && value >= 0)
+          this.balances.set(symbol, value);
       }
     }
     const storedHistory = this.prefs.getString(DEMO_HISTORY_KEY) ?? "";
