@@ -5,7 +5,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { KeyValueBackend } from "../../platform/device/key_value";
-import { PreferenceStore } from "../../platform/preference_store";
+import { PreferenceStore, persistedForm } from "../../platform/preference_store";
 import {
   DEMO_ASSETS,
   DEMO_BALANCES_KEY,
@@ -124,6 +124,91 @@ const price = fc.oneof(
 );
 const prices = fc.option(fc.tuple(price, price, price, price), { nil: undefined, freq: 2 });
 
+// ---- stored wallets of every kind: as this wallet writes them, as another version might, and broken
+
+const pad = (n: number, w: number) => String(n).padStart(w, "0");
+const localText = (d: Date) =>
+  `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}T` +
+  `${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}.${pad(d.getMilliseconds(), 3)}`;
+
+const when = fc.date({ min: new Date(2000, 0, 1), max: new Date(2099, 11, 31), noInvalidDate: true });
+const storedTime = fc.oneof(
+  when.map(localText),
+  fc.tuple(when, fc.integer({ min: 1, max: 999 })).map(([d, us]) => localText(d) + pad(us, 3)),
+  when.map((d) => d.toISOString()),
+  when.map((d) => localText(d).replace("T", " ").slice(0, 19)),
+  fc.constantFrom("yesterday", "2023-02-29T10:00:00.000", "", "2024-05-01T25:00:00.000"),
+);
+const storedNumber = fc.oneof(
+  fc.double({ min: 0, max: 1e12, noNaN: true }),
+  fc.constantFrom(-1, 0, 1e-300, 2),
+);
+const storedRecord = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      type: fc.constantFrom("deposit", "withdraw"),
+      asset,
+      cryptoAmount: storedNumber,
+      kesAmount: storedNumber,
+      at: storedTime,
+    }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record(
+      {
+        type: fc.jsonValue(),
+        asset: fc.jsonValue(),
+        cryptoAmount: fc.jsonValue(),
+        kesAmount: fc.jsonValue(),
+        at: fc.jsonValue(),
+      },
+      { requiredKeys: [] },
+    ),
+  },
+  { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 1 }) },
+);
+const layout = fc.constantFrom<[number | string | undefined, string]>(
+  [undefined, ""],
+  [2, ""],
+  ["\t", "\n"],
+  [undefined, " \n"],
+);
+const storedHistory = fc.oneof(
+  {
+    weight: 5,
+    arbitrary: fc
+      .tuple(fc.array(storedRecord, { maxLength: 6 }), layout)
+      .map(([records, [indent, tail]]) => JSON.stringify(records, null, indent) + tail),
+  },
+  { weight: 1, arbitrary: fc.constantFrom("", "[", "{}", "null", '[{"type":"deposit"}') },
+);
+const storedBalances = fc.oneof(
+  {
+    weight: 5,
+    arbitrary: fc
+      .dictionary(fc.oneof(asset, fc.string()), fc.oneof(storedNumber, fc.jsonValue({ maxDepth: 1 })), {
+        maxKeys: 6,
+      })
+      .map((b) => JSON.stringify(b)),
+  },
+  { weight: 1, arbitrary: fc.constantFrom("", "[]", "{", "null", '{"BTC":1e400}') },
+);
+const storedWallet = fc.record(
+  { [DEMO_BALANCES_KEY]: storedBalances, [DEMO_HISTORY_KEY]: storedHistory },
+  { requiredKeys: [] },
+);
+
+function storedSymbols(stored: Record<string, string>): string[] {
+  try {
+    const b: unknown = JSON.parse(stored[DEMO_BALANCES_KEY] ?? "");
+    return typeof b === "object" && b !== null ? Object.keys(b) : [];
+  } catch {
+    return [];
+  }
+}
+
 // ---- the wallet and what it must keep
 
 function priceService(rates: readonly number[] | undefined): typeof fetch {
@@ -187,16 +272,29 @@ function storedJson(backend: FlakyBackend, key: string): unknown {
 }
 
 /** What must hold between any two steps. */
+/** Where a run starts: the balances loaded and how many records were loaded with them. */
+interface Start {
+  balances: ReadonlyMap<string, number>;
+  records: number;
+}
+
+const EMPTY_START: Start = { balances: new Map(), records: 0 };
+
+function startOf(wallet: DemoDataService, symbols: Iterable<string>): Start {
+  return { balances: balances(wallet, symbols), records: wallet.history.length };
+}
+
 async function checkWallet(
   wallet: DemoDataService,
   backend: FlakyBackend,
   rates: readonly number[] | undefined,
+  start: Start = EMPTY_START,
 ) {
   const history = oldestFirst(wallet);
 
   // Balances: finite, not below zero, and exactly what replaying the history gives.
-  const replay = new Map<string, number>();
-  for (const r of history) {
+  const replay = new Map(start.balances);
+  for (const r of history.slice(start.records)) {
     expect(Number.isFinite(r.cryptoAmount) && Number.isFinite(r.kesAmount)).toBe(true);
     const before = replay.get(r.asset) ?? 0;
     replay.set(r.asset, r.type === "deposit" ? before + r.cryptoAmount : before - r.cryptoAmount);
@@ -206,7 +304,7 @@ async function checkWallet(
     typeof storedBalances === "object" && storedBalances !== null && !Array.isArray(storedBalances),
   ).toBe(true);
   const stored = storedBalances as Record<string, unknown>;
-  const symbols = new Set([...SYMBOLS, ...Object.keys(stored)]);
+  const symbols = new Set([...SYMBOLS, ...Object.keys(stored), ...start.balances.keys()]);
   for (const s of symbols) {
     const b = wallet.getBalance(s);
     expect(Number.isFinite(b) && b >= 0, `${s} balance ${b}`).toBe(true);
@@ -290,6 +388,33 @@ describe("DemoDataService under any run of operations", () => {
           await checkWallet(wallet, backend, rates);
         }
       }),
+      { numRuns: RUNS },
+    );
+  });
+
+  it("starts as soundly from any stored wallet, and saves back what it could read", async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        storedWallet,
+        fc.array(step, { minLength: 1, maxLength: 6 }),
+        async (stored, steps) => {
+          const backend = new FlakyBackend();
+          for (const [k, v] of persistedForm(stored)) backend.data.set(k, v);
+          const wallet = await openWallet(backend, undefined);
+          const start = startOf(wallet, [...SYMBOLS, ...storedSymbols(stored)]);
+          for (const [symbol, b] of start.balances) {
+            expect(Number.isFinite(b) && b >= 0, `${symbol} loaded as ${b}`).toBe(true);
+          }
+          let saved = false;
+          for (const s of steps) {
+            const before = wallet.history.length;
+            await runStep(wallet, backend, s);
+            saved ||= wallet.history.length > before;
+            // Until the first save the store still holds what it held, readable or not.
+            if (saved) await checkWallet(wallet, backend, undefined, start);
+          }
+        },
+      ),
       { numRuns: RUNS },
     );
   });
