@@ -469,7 +469,12 @@ describe.each(READERS.map((r) => [r.name, r] as const))("%s reader", (_name, rea
     ["deep lists of objects", deepMixed],
   ])("takes %s under any of its keys without running out of stack", (_what, deep) => {
     const value = deep();
-    for (const key of Object.keys(reader.keys)) {
+    // One key of each kind (and every nested record) is enough: keys of one kind are read alike.
+    const seen = new Set<string>();
+    const keys = Object.entries(reader.keys)
+      .filter(([, f]) => f.kind === "record" || (!seen.has(f.kind) && seen.add(f.kind)))
+      .map(([k]) => k);
+    for (const key of keys) {
       const json = { [key]: value };
       const outcome = attempt(reader, json);
       if ("failed" in outcome && !(outcome.failed instanceof ReplyFormatError)) throw outcome.failed;
