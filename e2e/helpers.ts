@@ -23,8 +23,80 @@ export function sharedBrowser(): () => Browser {
   };
 }
 
-// Secrets the app handles; none may ever reach the console.
-const SECRET_PATTERNS = [/standin-google-access-token/, /Bearer\s+\S{8,}/, /"token"\s*:/, /password/i];
+/** The password the browser tests type; it must never reach the console. */
+export const TEST_PASSWORD = "Kln-e2e-pw-7Qx!";
+
+// Secrets the app handles; none may ever reach the console. Beside these forms, each test looks
+// for the exact secrets its page sent and received (see `watchSecrets`).
+const SECRET_PATTERNS = [
+  /standin-google-access-token/,
+  /Bearer\s+\S{8,}/,
+  /"(?:access_)?token"\s*:/,
+  /\b(?:access_)?token=[^&\s]{8,}/,
+  // A body or form holding a password; not the word itself, which REST addresses carry ("/api/password/email").
+  /"password(?:_confirmation)?"\s*:/,
+  /\bpassword(?:_confirmation)?=/,
+  // A JSON parser's complaint quotes the start of the reply it could not read.
+  /is not valid JSON/,
+];
+const MIN_SECRET_CHARS = 8; // shorter values (an "ok": true body, a type name) would match by chance
+const MIN_BODY_CHARS = 24;
+const TOKEN_KEYS = ["kln_app_auth_token", "access_token"];
+
+/**
+ * Collects what the page sends to and gets from the stand-ins: typed passwords, bearer and
+ * Google tokens, the tokens the services hand out, and the reply bodies, for the console check.
+ */
+function watchSecrets(page: Page, seeded: Record<string, string>) {
+  const secrets = new Set<string>([TEST_PASSWORD]);
+  const bodies = new Set<string>();
+  const reading: Promise<void>[] = [];
+  const keep = (v: unknown) => {
+    if (typeof v === "string" && v.length >= MIN_SECRET_CHARS) secrets.add(v);
+  };
+  const fromJson = (text: string) => {
+    try {
+      const j: unknown = JSON.parse(text);
+      if (typeof j !== "object" || j === null) return;
+      const o = j as { password?: unknown; token?: unknown; data?: { access_token?: unknown } | null };
+      keep(o.password);
+      keep(o.token);
+      keep(o.data?.access_token);
+    } catch {
+      // not JSON: nothing to collect
+    }
+  };
+  for (const key of TOKEN_KEYS) keep(seeded[key]);
+  page.on("request", (req) => {
+    if (!req.url().startsWith(STANDIN_URL)) return;
+    const auth = req.headers().authorization ?? "";
+    keep(auth.replace(/^\S+\s+/, ""));
+    const sent = req.postData() ?? "";
+    fromJson(sent);
+    for (const [k, v] of new URLSearchParams(sent)) if (k === "token" || k === "password") keep(v);
+  });
+  page.on("response", (res) => {
+    if (!res.url().startsWith(STANDIN_URL) || res.url().includes("/__standin/")) return;
+    reading.push(
+      res.text().then(
+        (text) => {
+          if (text.length >= MIN_BODY_CHARS) bodies.add(text);
+          fromJson(text);
+        },
+        () => {}, // a cut or abandoned reply has no body to look for
+      ),
+    );
+  });
+  return {
+    async check(lines: readonly string[]): Promise<void> {
+      await Promise.all(reading);
+      for (const line of lines) {
+        for (const s of secrets) assert.ok(!line.includes(s), "a token or password reached the console");
+        for (const b of bodies) assert.ok(!line.includes(b), "a reply body reached the console");
+      }
+    },
+  };
+}
 
 export interface App {
   page: Page;
@@ -45,6 +117,7 @@ export async function openApp(
   const lines: string[] = [];
   page.on("console", (m) => lines.push(m.text()));
   page.on("pageerror", (e) => lines.push(`pageerror: ${e.message}`));
+  const secrets = watchSecrets(page, opts.storage ?? {});
   if (opts.blockPrices) await page.route("**/api/v3/simple/price**", (r) => r.abort("internetdisconnected"));
   if (opts.storage) {
     await page.addInitScript((entries: Record<string, string>) => {
@@ -62,6 +135,7 @@ export async function openApp(
         for (const p of SECRET_PATTERNS) assert.doesNotMatch(line, p, "a secret reached the console");
         assert.doesNotMatch(line, /^pageerror:/, "the page threw");
       }
+      await secrets.check(lines);
       await context.close();
     },
   };
