@@ -58,7 +58,7 @@ export function AnimatedBottomNavBar() {
               <Screen key={TABS[current].key} />
             </Suspense>
           </div>
-          <nav className="kln-tabbar">
+          <nav className="kln-tabbar" aria-label={tr("Main")}>
             <div className="kln-tabbar__row">
               <div className="kln-tabbar__side">{TABS.slice(0, LEFT_TABS).map((_, i) => item(i))}</div>
               <svg className="kln-tabbar__notch" viewBox="0 0 88 56" aria-hidden="true" focusable="false">

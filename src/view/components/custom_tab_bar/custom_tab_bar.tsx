@@ -80,13 +80,20 @@ export function CustomTabBar({ groups, showRanks, isPick, showPrice, flag }: Cus
   return (
     <section className="kln-coinlist" style={{ backgroundColor: MyColor.cardFill }}>
       {showRanks ? (
-        <h2 className="kln-coinlist__ranks" style={{ ...style.semiBoldLarge, color: MyColor.white }}>
+        <h2
+          id={`${id}-ranks`}
+          className="kln-coinlist__ranks"
+          style={{ ...style.semiBoldLarge, color: MyColor.white }}
+        >
           {tr("Ranks")}
         </h2>
       ) : null}
       <div
         className="kln-coinlist__strip"
         role="tablist"
+        // Named by the heading above it; without one, by what the tabs group.
+        aria-labelledby={showRanks ? `${id}-ranks` : undefined}
+        aria-label={showRanks ? undefined : tr("Coin groups")}
         style={{ borderBottomColor: withOpacity(MyColor.white, 0.1) }}
       >
         {tabs.map((g, i) => (

@@ -135,7 +135,8 @@ export function LabelTextField({
         prefix={prefixIcon}
         suffix={isPassword ? eye : suffixIcon}
         onTap={onTap}
-        ariaLabel={labelled ? undefined : tr(hintText) || undefined}
+        // Without a shown label the hint names the field, else the hidden label: never nameless.
+        ariaLabel={labelled ? undefined : tr(hintText) || tr(labelText) || undefined}
         describedBy={error ? errorId : undefined}
         invalid={error !== null}
         required={isRequired}

@@ -40,7 +40,11 @@ export function AuthenticationScreen() {
       child={
         <main className="kln-auth" style={{ backgroundColor: MyColor.darkestSurface }}>
           <div className="kln-auth__top">
-            <img className="kln-auth__logo" src={assetUrl("assets/images/app_Logo1.png")} alt="Kelnova" />
+            <img
+              className="kln-auth__logo"
+              src={assetUrl("assets/images/app_Logo1.png")}
+              alt={tr("Kelnova")}
+            />
             <button
               type="button"
               className="kln-auth__close"

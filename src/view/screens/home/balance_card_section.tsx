@@ -66,7 +66,12 @@ export function BalanceCardSection({ controller }: { controller: HomeController 
           const color = argb(row.color);
           return (
             <li key={row.symbol} className="kln-balance__asset">
-              <span className="kln-balance__badge" style={{ backgroundColor: withOpacity(color, 0.18) }}>
+              {/* The badge repeats the symbol beside it: read once. */}
+              <span
+                className="kln-balance__badge"
+                aria-hidden="true"
+                style={{ backgroundColor: withOpacity(color, 0.18) }}
+              >
                 <span style={{ ...style.boldDefault, fontSize: 10, color }}>{row.badge}</span>
               </span>
               <span style={{ ...style.regularDefault, color: MyColor.white }}>{row.symbol}</span>

@@ -12,7 +12,7 @@ const BORDER = linearGradient(MyColor.homeButtonGradientBorderColor, "to bottom 
 export function BuySellExchangeButtons({ controller }: { controller: HomeController }) {
   useController(controller);
   return (
-    <nav className="kln-actions">
+    <nav className="kln-actions" aria-label={tr("Actions")}>
       {controller.actions.map((action) => (
         <GradientBoxBorder
           key={action}

@@ -58,13 +58,14 @@ export function OnboardScreen() {
         style={{ background: cornerToCorner(MyColor.bodyGradientColor, width, height) }}
         onTransitionEnd={onBodyTransitionEnd}
       />
-      <div className={`kln-onb__layer kln-onb__logo${c.showBody ? " is-out" : ""}`}>
-        <img src={assetUrl(LOGO)} width={200} height={100} alt="Kelnova" />
+      {/* Off-screen layers are out of reach of screen readers and the keyboard. */}
+      <div className={`kln-onb__layer kln-onb__logo${c.showBody ? " is-out" : ""}`} inert={c.showBody}>
+        <img src={assetUrl(LOGO)} width={200} height={100} alt={tr("Kelnova")} />
       </div>
       <div className={`kln-onb__layer kln-onb__picture${c.showContent ? " is-in" : ""}`}>
         <img src={assetUrl(PICTURE)} alt="" />
       </div>
-      <div className={`kln-onb__layer kln-onb__text${c.showContent ? " is-in" : ""}`}>
+      <div className={`kln-onb__layer kln-onb__text${c.showContent ? " is-in" : ""}`} inert={!c.showContent}>
         <div className="kln-onb__column">
           <h1 className="kln-onb__title" style={{ ...style.boldOverLarge, color: white, fontSize: 40 }}>
             {tr("Welcome to Kelnova")}

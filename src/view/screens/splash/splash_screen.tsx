@@ -8,6 +8,7 @@ import { ApiClient } from "../../../data/services/api_client";
 import { useController } from "../../../platform/controller";
 import { useFind, usePut } from "../../../platform/navigator_view";
 import { PreferenceStore } from "../../../platform/preference_store";
+import { tr } from "../../../platform/translate";
 import { assetUrl } from "../../components/image/asset_url";
 import "./splash_screen.css";
 
@@ -29,7 +30,7 @@ export function SplashScreen() {
 
   return (
     <div className="kln-splash" style={{ backgroundColor: MyColor.primary }}>
-      <img src={assetUrl("assets/images/app_logo_white.png")} width={200} height={100} alt="Kelnova" />
+      <img src={assetUrl("assets/images/app_logo_white.png")} width={200} height={100} alt={tr("Kelnova")} />
     </div>
   );
 }
