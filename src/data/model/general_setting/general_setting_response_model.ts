@@ -9,8 +9,34 @@ import {
   textOf,
 } from "../global/text_form";
 
+/** How one field is read from a reply and written back. */
+interface Form<V> {
+  read(o: JsonObject, key: string): V;
+  write(value: V): unknown;
+}
+
 // Most settings are the text form of their value, so a missing or null key reads as "null".
-const text = (o: JsonObject, key: string): string => textOf(o, key, "null");
+const TEXT: Form<string> = { read: (o, key) => textOf(o, key, "null"), write: (v) => v };
+const OPTIONAL_TEXT: Form<string | undefined> = { read: optionalText, write: (v) => v ?? null };
+const OPTIONAL_INT: Form<number | undefined> = { read: optionalInt, write: (v) => v ?? null };
+
+function nested<M extends { toJson(): JsonObject }>(fromJson: (json: unknown) => M): Form<M | undefined> {
+  return { read: (o, key) => nestedOf(o, key, fromJson), write: (v) => v?.toJson() ?? null };
+}
+
+/** Reply key, field and form of each field, in the reply's order: readers and writers keep it. */
+type Fields<T> = readonly { [F in keyof T]: readonly [key: string, field: F, form: Form<T[F]>] }[keyof T][];
+
+function readFields<T>(record: T, o: JsonObject, fields: Fields<T>): T {
+  for (const [key, field, form] of fields) record[field] = form.read(o, key);
+  return record;
+}
+
+function writeFields<T>(record: T, fields: Fields<T>): JsonObject {
+  const out: JsonObject = {};
+  for (const [key, field, form] of fields) out[key] = form.write(record[field]);
+  return out;
+}
 
 export class FirebaseConfig {
   apiKey = "null";
@@ -23,32 +49,24 @@ export class FirebaseConfig {
   serverKey = "null";
 
   static fromJson(json: unknown): FirebaseConfig {
-    const o = fieldsOf(json);
-    const c = new FirebaseConfig();
-    c.apiKey = text(o, "apiKey");
-    c.authDomain = text(o, "authDomain");
-    c.projectId = text(o, "projectId");
-    c.storageBucket = text(o, "storageBucket");
-    c.messagingSenderId = text(o, "messagingSenderId");
-    c.appId = text(o, "appId");
-    c.measurementId = text(o, "measurementId");
-    c.serverKey = text(o, "serverKey");
-    return c;
+    return readFields(new FirebaseConfig(), fieldsOf(json), FIREBASE_CONFIG_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      apiKey: this.apiKey,
-      authDomain: this.authDomain,
-      projectId: this.projectId,
-      storageBucket: this.storageBucket,
-      messagingSenderId: this.messagingSenderId,
-      appId: this.appId,
-      measurementId: this.measurementId,
-      serverKey: this.serverKey,
-    };
+    return writeFields(this, FIREBASE_CONFIG_FIELDS);
   }
 }
+
+const FIREBASE_CONFIG_FIELDS: Fields<FirebaseConfig> = [
+  ["apiKey", "apiKey", TEXT],
+  ["authDomain", "authDomain", TEXT],
+  ["projectId", "projectId", TEXT],
+  ["storageBucket", "storageBucket", TEXT],
+  ["messagingSenderId", "messagingSenderId", TEXT],
+  ["appId", "appId", TEXT],
+  ["measurementId", "measurementId", TEXT],
+  ["serverKey", "serverKey", TEXT],
+];
 
 export class GlobalShortcodes {
   siteName: string | undefined;
@@ -56,22 +74,19 @@ export class GlobalShortcodes {
   currencySymbol: string | undefined;
 
   static fromJson(json: unknown): GlobalShortcodes {
-    const o = fieldsOf(json);
-    const g = new GlobalShortcodes();
-    g.siteName = optionalText(o, "site_name");
-    g.siteCurrency = optionalText(o, "site_currency");
-    g.currencySymbol = optionalText(o, "currency_symbol");
-    return g;
+    return readFields(new GlobalShortcodes(), fieldsOf(json), GLOBAL_SHORTCODES_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      site_name: this.siteName ?? null,
-      site_currency: this.siteCurrency ?? null,
-      currency_symbol: this.currencySymbol ?? null,
-    };
+    return writeFields(this, GLOBAL_SHORTCODES_FIELDS);
   }
 }
+
+const GLOBAL_SHORTCODES_FIELDS: Fields<GlobalShortcodes> = [
+  ["site_name", "siteName", OPTIONAL_TEXT],
+  ["site_currency", "siteCurrency", OPTIONAL_TEXT],
+  ["currency_symbol", "currencySymbol", OPTIONAL_TEXT],
+];
 
 export class SocialiteCredentialsValue {
   clientId = "null";
@@ -79,18 +94,19 @@ export class SocialiteCredentialsValue {
   status = "null";
 
   static fromJson(json: unknown): SocialiteCredentialsValue {
-    const o = fieldsOf(json);
-    const v = new SocialiteCredentialsValue();
-    v.clientId = text(o, "client_id");
-    v.clientSecret = text(o, "client_secret");
-    v.status = text(o, "status");
-    return v;
+    return readFields(new SocialiteCredentialsValue(), fieldsOf(json), CREDENTIALS_VALUE_FIELDS);
   }
 
   toJson(): JsonObject {
-    return { client_id: this.clientId, client_secret: this.clientSecret, status: this.status };
+    return writeFields(this, CREDENTIALS_VALUE_FIELDS);
   }
 }
+
+const CREDENTIALS_VALUE_FIELDS: Fields<SocialiteCredentialsValue> = [
+  ["client_id", "clientId", TEXT],
+  ["client_secret", "clientSecret", TEXT],
+  ["status", "status", TEXT],
+];
 
 export class SocialiteCredentials {
   google: SocialiteCredentialsValue | undefined;
@@ -98,22 +114,19 @@ export class SocialiteCredentials {
   linkedin: SocialiteCredentialsValue | undefined;
 
   static fromJson(json: unknown): SocialiteCredentials {
-    const o = fieldsOf(json);
-    const s = new SocialiteCredentials();
-    s.google = nestedOf(o, "google", SocialiteCredentialsValue.fromJson);
-    s.facebook = nestedOf(o, "facebook", SocialiteCredentialsValue.fromJson);
-    s.linkedin = nestedOf(o, "linkedin", SocialiteCredentialsValue.fromJson);
-    return s;
+    return readFields(new SocialiteCredentials(), fieldsOf(json), CREDENTIALS_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      google: this.google?.toJson() ?? null,
-      facebook: this.facebook?.toJson() ?? null,
-      linkedin: this.linkedin?.toJson() ?? null,
-    };
+    return writeFields(this, CREDENTIALS_FIELDS);
   }
 }
+
+const CREDENTIALS_FIELDS: Fields<SocialiteCredentials> = [
+  ["google", "google", nested(SocialiteCredentialsValue.fromJson)],
+  ["facebook", "facebook", nested(SocialiteCredentialsValue.fromJson)],
+  ["linkedin", "linkedin", nested(SocialiteCredentialsValue.fromJson)],
+];
 
 /** The site settings the back-end publishes. */
 export class GeneralSetting {
@@ -157,90 +170,53 @@ export class GeneralSetting {
   endTransactionTime = "null";
 
   static fromJson(json: unknown): GeneralSetting {
-    const o = fieldsOf(json);
-    const g = new GeneralSetting();
-    g.id = optionalInt(o, "id");
-    g.siteName = text(o, "site_name");
-    g.curText = text(o, "cur_text");
-    g.curSym = text(o, "cur_sym");
-    g.emailFrom = text(o, "email_from");
-    g.emailFromName = text(o, "email_from_name");
-    g.smsTemplate = optionalText(o, "sms_template");
-    g.smsFrom = text(o, "sms_from");
-    g.pushTitle = text(o, "push_title");
-    g.pushTemplate = text(o, "push_template");
-    g.baseColor = text(o, "base_color");
-    g.secondaryColor = text(o, "secondary_color");
-    g.firebaseConfig = nestedOf(o, "firebase_config", FirebaseConfig.fromJson);
-    g.globalShortcodes = nestedOf(o, "global_shortcodes", GlobalShortcodes.fromJson);
-    g.kv = text(o, "kv");
-    g.ev = text(o, "ev");
-    g.en = text(o, "en");
-    g.sv = text(o, "sv");
-    g.sn = text(o, "sn");
-    g.pn = text(o, "pn");
-    g.forceSsl = text(o, "force_ssl");
-    g.inAppPayment = text(o, "in_app_payment");
-    g.maintenanceMode = text(o, "maintenance_mode");
-    g.securePassword = text(o, "secure_password");
-    g.agree = text(o, "agree");
-    g.multiLanguage = text(o, "multi_language");
-    g.registration = text(o, "registration");
-    g.activeTemplate = text(o, "active_template");
-    g.socialiteCredentials = nestedOf(o, "socialite_credentials", SocialiteCredentials.fromJson);
-    g.lastCron = text(o, "last_cron");
-    g.availableVersion = text(o, "available_version");
-    g.systemCustomized = text(o, "system_customized");
-    g.paginateNumber = text(o, "paginate_number");
-    g.currencyFormat = text(o, "currency_format");
-    g.createdAt = text(o, "created_at");
-    g.updatedAt = text(o, "updated_at");
-    g.endTransactionTime = text(o, "end_transaction_time");
-    return g;
+    return readFields(new GeneralSetting(), fieldsOf(json), GENERAL_SETTING_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      site_name: this.siteName,
-      cur_text: this.curText,
-      cur_sym: this.curSym,
-      email_from: this.emailFrom,
-      email_from_name: this.emailFromName,
-      sms_template: this.smsTemplate ?? null,
-      sms_from: this.smsFrom,
-      push_title: this.pushTitle,
-      push_template: this.pushTemplate,
-      base_color: this.baseColor,
-      secondary_color: this.secondaryColor,
-      firebase_config: this.firebaseConfig?.toJson() ?? null,
-      global_shortcodes: this.globalShortcodes?.toJson() ?? null,
-      kv: this.kv,
-      ev: this.ev,
-      en: this.en,
-      sv: this.sv,
-      sn: this.sn,
-      pn: this.pn,
-      force_ssl: this.forceSsl,
-      in_app_payment: this.inAppPayment,
-      maintenance_mode: this.maintenanceMode,
-      secure_password: this.securePassword,
-      agree: this.agree,
-      multi_language: this.multiLanguage,
-      registration: this.registration,
-      active_template: this.activeTemplate,
-      socialite_credentials: this.socialiteCredentials?.toJson() ?? null,
-      last_cron: this.lastCron,
-      available_version: this.availableVersion,
-      system_customized: this.systemCustomized,
-      paginate_number: this.paginateNumber,
-      currency_format: this.currencyFormat,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      end_transaction_time: this.endTransactionTime,
-    };
+    return writeFields(this, GENERAL_SETTING_FIELDS);
   }
 }
+
+const GENERAL_SETTING_FIELDS: Fields<GeneralSetting> = [
+  ["id", "id", OPTIONAL_INT],
+  ["site_name", "siteName", TEXT],
+  ["cur_text", "curText", TEXT],
+  ["cur_sym", "curSym", TEXT],
+  ["email_from", "emailFrom", TEXT],
+  ["email_from_name", "emailFromName", TEXT],
+  ["sms_template", "smsTemplate", OPTIONAL_TEXT],
+  ["sms_from", "smsFrom", TEXT],
+  ["push_title", "pushTitle", TEXT],
+  ["push_template", "pushTemplate", TEXT],
+  ["base_color", "baseColor", TEXT],
+  ["secondary_color", "secondaryColor", TEXT],
+  ["firebase_config", "firebaseConfig", nested(FirebaseConfig.fromJson)],
+  ["global_shortcodes", "globalShortcodes", nested(GlobalShortcodes.fromJson)],
+  ["kv", "kv", TEXT],
+  ["ev", "ev", TEXT],
+  ["en", "en", TEXT],
+  ["sv", "sv", TEXT],
+  ["sn", "sn", TEXT],
+  ["pn", "pn", TEXT],
+  ["force_ssl", "forceSsl", TEXT],
+  ["in_app_payment", "inAppPayment", TEXT],
+  ["maintenance_mode", "maintenanceMode", TEXT],
+  ["secure_password", "securePassword", TEXT],
+  ["agree", "agree", TEXT],
+  ["multi_language", "multiLanguage", TEXT],
+  ["registration", "registration", TEXT],
+  ["active_template", "activeTemplate", TEXT],
+  ["socialite_credentials", "socialiteCredentials", nested(SocialiteCredentials.fromJson)],
+  ["last_cron", "lastCron", TEXT],
+  ["available_version", "availableVersion", TEXT],
+  ["system_customized", "systemCustomized", TEXT],
+  ["paginate_number", "paginateNumber", TEXT],
+  ["currency_format", "currencyFormat", TEXT],
+  ["created_at", "createdAt", TEXT],
+  ["updated_at", "updatedAt", TEXT],
+  ["end_transaction_time", "endTransactionTime", TEXT],
+];
 
 /** The data of the general-settings reply. */
 export class Data {
@@ -248,20 +224,18 @@ export class Data {
   socialLoginRedirect: string | undefined;
 
   static fromJson(json: unknown): Data {
-    const o = objectOf(json, "data");
-    const d = new Data();
-    d.generalSetting = nestedOf(o, "general_setting", GeneralSetting.fromJson);
-    d.socialLoginRedirect = optionalText(o, "social_login_redirect");
-    return d;
+    return readFields(new Data(), objectOf(json, "data"), DATA_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      general_setting: this.generalSetting?.toJson() ?? null,
-      social_login_redirect: this.socialLoginRedirect ?? null,
-    };
+    return writeFields(this, DATA_FIELDS);
   }
 }
+
+const DATA_FIELDS: Fields<Data> = [
+  ["general_setting", "generalSetting", nested(GeneralSetting.fromJson)],
+  ["social_login_redirect", "socialLoginRedirect", OPTIONAL_TEXT],
+];
 
 /** The general-settings reply. */
 export class GeneralSettingResponseModel {
@@ -271,21 +245,17 @@ export class GeneralSettingResponseModel {
   data: Data | undefined;
 
   static fromJson(json: unknown): GeneralSettingResponseModel {
-    const o = objectOf(json, "reply");
-    const r = new GeneralSettingResponseModel();
-    r.remark = optionalText(o, "remark");
-    r.status = optionalText(o, "status");
-    r.message = nestedOf(o, "message", (v) => Message.fromJson(fieldsOf(v)));
-    r.data = nestedOf(o, "data", Data.fromJson);
-    return r;
+    return readFields(new GeneralSettingResponseModel(), objectOf(json, "reply"), REPLY_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      remark: this.remark ?? null,
-      status: this.status ?? null,
-      message: this.message?.toJson() ?? null,
-      data: this.data?.toJson() ?? null,
-    };
+    return writeFields(this, REPLY_FIELDS);
   }
 }
+
+const REPLY_FIELDS: Fields<GeneralSettingResponseModel> = [
+  ["remark", "remark", OPTIONAL_TEXT],
+  ["status", "status", OPTIONAL_TEXT],
+  ["message", "message", nested((v) => Message.fromJson(fieldsOf(v)))],
+  ["data", "data", nested(Data.fromJson)],
+];
