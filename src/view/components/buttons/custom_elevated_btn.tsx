@@ -1,10 +1,7 @@
 import type { ReactNode } from "react";
 import { MyColor } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
-import { tr, useTranslations } from "../../../platform/translate";
-import { CircularSpinner } from "../loader/spinners";
-import { useRipple } from "./ripple";
-import "./buttons.css";
+import { LabelledBtn } from "./labelled_btn";
 
 export interface CustomElevatedBtnProps {
   label: string;
@@ -26,32 +23,16 @@ export function CustomElevatedBtn({
   icon,
   isLoading = false,
 }: CustomElevatedBtnProps) {
-  useTranslations();
-  const { host, onPointerDown } = useRipple<HTMLButtonElement>();
-  const text = tr(label);
   return (
-    <button
-      type="button"
+    <LabelledBtn
+      label={label}
+      onTap={onTap}
+      icon={icon}
+      isLoading={isLoading}
       className="kln-btn"
       style={{ height, backgroundColor, color: MyColor.white }}
-      aria-label={text}
-      aria-busy={isLoading}
-      onPointerDown={onPointerDown}
-      onClick={() => {
-        if (!isLoading) onTap();
-      }}
-    >
-      <span ref={host} className="kln-ink-host" />
-      {isLoading ? (
-        <CircularSpinner color={MyColor.white} size={20} />
-      ) : (
-        <>
-          {icon}
-          <span className="kln-btn-label" style={{ ...style.boldLarge, color: MyColor.white }}>
-            {text}
-          </span>
-        </>
-      )}
-    </button>
+      labelStyle={{ ...style.boldLarge, color: MyColor.white }}
+      spinnerColor={MyColor.white}
+    />
   );
 }

@@ -1,10 +1,7 @@
 import type { ReactNode } from "react";
 import { MyColor } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
-import { tr, useTranslations } from "../../../platform/translate";
-import { CircularSpinner } from "../loader/spinners";
-import { useRipple } from "./ripple";
-import "./buttons.css";
+import { LabelledBtn } from "./labelled_btn";
 
 export interface CustomOutlinedBtnProps {
   label: string;
@@ -17,32 +14,16 @@ export interface CustomOutlinedBtnProps {
 
 /** The full-width outlined button (the Google sign-in choice). */
 export function CustomOutlinedBtn({ label, onTap, icon, isLoading = false }: CustomOutlinedBtnProps) {
-  useTranslations();
-  const { host, onPointerDown } = useRipple<HTMLButtonElement>();
-  const text = tr(label);
   return (
-    <button
-      type="button"
+    <LabelledBtn
+      label={label}
+      onTap={onTap}
+      icon={icon}
+      isLoading={isLoading}
       className="kln-btn kln-btn--outlined"
       style={{ color: MyColor.primary }}
-      aria-label={text}
-      aria-busy={isLoading}
-      onPointerDown={onPointerDown}
-      onClick={() => {
-        if (!isLoading) onTap();
-      }}
-    >
-      <span ref={host} className="kln-ink-host" />
-      {isLoading ? (
-        <CircularSpinner color={MyColor.primary} size={20} />
-      ) : (
-        <>
-          {icon}
-          <span className="kln-btn-label" style={{ ...style.semiBoldLarge, color: MyColor.white }}>
-            {text}
-          </span>
-        </>
-      )}
-    </button>
+      labelStyle={{ ...style.semiBoldLarge, color: MyColor.white }}
+      spinnerColor={MyColor.primary}
+    />
   );
 }

@@ -1,14 +1,6 @@
-import { MyColor } from "../../../core/utils/my_color";
-import { style } from "../../../core/utils/style";
-import { tr, useTranslations } from "../../../platform/translate";
-import { LabelRow } from "./label_row";
+import { LabelText } from "./label_text";
 
-/** A semi-bold muted label; `htmlFor` names the input it labels. */
+/** A semi-bold muted label (a `LabelText` that is never required); `htmlFor` names the input it labels. */
 export function LabelTextInstruction({ text, htmlFor }: { text: string; htmlFor?: string }) {
-  useTranslations();
-  return (
-    <LabelRow htmlFor={htmlFor}>
-      <span style={{ ...style.semiBoldDefault, color: MyColor.mutedText }}>{tr(text)}</span>
-    </LabelRow>
-  );
+  return <LabelText text={text} isRequired={false} htmlFor={htmlFor} />;
 }

@@ -1,10 +1,6 @@
-import { useId } from "react";
 import { MyColor, withOpacity } from "../../../core/utils/my_color";
 import type { FocusNode, TextEditingController } from "../../../platform/text_input";
-import { useTranslations } from "../../../platform/translate";
-import { LabelTextInstruction } from "../text/label_text_instruction";
-import { TextInputBox } from "./text_input_box";
-import "./text_field.css";
+import { LabelTextField } from "./label_text_field";
 
 export interface CustomTextFieldProps {
   labelText: string;
@@ -16,7 +12,7 @@ export interface CustomTextFieldProps {
   maxLines?: number;
 }
 
-/** The lighter labelled input of the new-ticket form. */
+/** The lighter labelled input of the new-ticket form: a `LabelTextField` with fixed settings. */
 export function CustomTextField({
   labelText,
   hintText,
@@ -26,29 +22,19 @@ export function CustomTextField({
   nextFocus,
   maxLines = 1,
 }: CustomTextFieldProps) {
-  useTranslations();
-  const id = useId();
   return (
-    <div className="kln-field">
-      <div className="kln-field__label">
-        <LabelTextInstruction text={labelText} htmlFor={id} />
-      </div>
-      <TextInputBox
-        id={id}
-        controller={controller}
-        onChanged={onChanged}
-        hintText={hintText}
-        focusNode={focusNode}
-        nextFocus={nextFocus}
-        textInputType="text"
-        inputAction="next"
-        obscure={false}
-        readOnly={false}
-        maxLines={maxLines}
-        fillColor={withOpacity(MyColor.fieldFill, 0.1)}
-        radius={8}
-        contentPadding="5px 15px"
-      />
-    </div>
+    <LabelTextField
+      labelText={labelText}
+      hintText={hintText}
+      onChanged={onChanged}
+      controller={controller}
+      focusNode={focusNode}
+      nextFocus={nextFocus}
+      maxLines={maxLines}
+      textInputType="text"
+      inputAction="next"
+      radius={8}
+      fillColor={withOpacity(MyColor.fieldFill, 0.1)}
+    />
   );
 }
