@@ -4,6 +4,7 @@
 import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
 import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import { bearerToken, dropConnection, FaultModes, jsonObjectBody } from "./faults.ts";
 
 export const ACCOUNT_ENDPOINTS = ["register", "login", "logout"] as const;
 export type AccountEndpoint = (typeof ACCOUNT_ENDPOINTS)[number];
@@ -38,33 +39,16 @@ function emailKey(email: string): string {
   return email.trim().toLowerCase();
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-async function readBody(c: Context): Promise<Record<string, unknown> | null> {
-  try {
-    const v: unknown = await c.req.json();
-    return isRecord(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
-
 function str(body: Record<string, unknown>, key: string): string | null {
   const v = body[key];
   return typeof v === "string" ? v : null;
 }
 
-type SocketEnv = { incoming?: { socket?: { destroy(): void } } } | undefined;
-
 /** The in-memory account service; one per stand-in app. */
 export class AccountStore {
   private readonly accounts = new Map<string, Account>();
   private readonly sessions = new Map<string, string>();
-  private readonly faults = new Map<AccountEndpoint, AccountFault>();
-  // Hung requests are let go when the faults change, as in the other stand-ins.
-  readonly hung = new Set<() => void>();
+  readonly faults = new FaultModes<AccountEndpoint, AccountFault>();
   // Unknown e-mails are checked against this, so a miss takes as long as a wrong password.
   private readonly dummy: Promise<Account>;
 
@@ -78,25 +62,10 @@ export class AccountStore {
     }));
   }
 
-  fault(endpoint: AccountEndpoint): AccountFault {
-    return this.faults.get(endpoint) ?? "none";
-  }
-
-  setFault(endpoint: AccountEndpoint, fault: AccountFault): void {
-    if (fault === "none") this.faults.delete(endpoint);
-    else this.faults.set(endpoint, fault);
-    this.releaseHung();
-  }
-
-  releaseHung(): void {
-    for (const release of [...this.hung]) release();
-  }
-
   reset(): void {
     this.accounts.clear();
     this.sessions.clear();
     this.faults.clear();
-    this.releaseHung();
   }
 
   private newSession(email: string): string {
@@ -147,7 +116,7 @@ function faulty(
   endpoint: AccountEndpoint,
   c: Context,
 ): Response | Promise<Response> | null {
-  switch (store.fault(endpoint)) {
+  switch (store.faults.get(endpoint)) {
     case "none":
       return null;
     case "500":
@@ -155,19 +124,9 @@ function faulty(
     case "non-json":
       return c.html("<html><body>Bad gateway</body></html>", 502);
     case "hang":
-      // Never answers; lets go when the caller gives up or the faults change.
-      return new Promise<Response>((resolve) => {
-        const done = () => {
-          store.hung.delete(done);
-          resolve(new Response(null, { status: 499 }));
-        };
-        store.hung.add(done);
-        c.req.raw.signal.addEventListener("abort", done);
-      });
-    case "drop": {
-      (c.env as SocketEnv)?.incoming?.socket?.destroy();
-      return new Response(null, { status: 444 });
-    }
+      return store.faults.hang(c);
+    case "drop":
+      return dropConnection(c);
   }
 }
 
@@ -191,7 +150,7 @@ export function registerAccount(app: Hono, store: AccountStore = new AccountStor
   app.post("/api/account/register", limit, async (c) => {
     const fault = faulty(store, "register", c);
     if (fault) return fault;
-    const body = await readBody(c);
+    const body = await jsonObjectBody(c);
     const name = body && str(body, "name");
     const email = body && str(body, "email");
     const password = body && str(body, "password");
@@ -212,7 +171,7 @@ export function registerAccount(app: Hono, store: AccountStore = new AccountStor
   app.post("/api/account/login", limit, async (c) => {
     const fault = faulty(store, "login", c);
     if (fault) return fault;
-    const body = await readBody(c);
+    const body = await jsonObjectBody(c);
     const email = body && str(body, "email");
     const password = body && str(body, "password");
     if (email === null || password === null || password.length > MAX_PASSWORD_CHARS) {
@@ -227,15 +186,14 @@ export function registerAccount(app: Hono, store: AccountStore = new AccountStor
   app.post("/api/account/logout", async (c) => {
     const fault = faulty(store, "logout", c);
     if (fault) return fault;
-    const auth = c.req.header("Authorization") ?? "";
-    const token = auth.startsWith("Bearer ") ? auth.slice("Bearer ".length) : "";
+    const token = bearerToken(c);
     if (token === "" || !store.logout(token)) return c.json({ ok: false, error: "Not signed in." }, 401);
     return c.json({ ok: true }, 200);
   });
 
   // Test hooks, reachable on loopback only like the rest of the stand-in.
   app.post("/__standin/account/fault", async (c) => {
-    const body = await readBody(c);
+    const body = await jsonObjectBody(c);
     const endpoint = body && str(body, "endpoint");
     const mode = body && str(body, "mode");
     const ep = ACCOUNT_ENDPOINTS.find((e) => e === endpoint);
@@ -246,7 +204,7 @@ export function registerAccount(app: Hono, store: AccountStore = new AccountStor
         400,
       );
     }
-    store.setFault(ep, fault);
+    store.faults.set(ep, fault);
     return c.json({ ok: true });
   });
 

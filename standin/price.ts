@@ -1,6 +1,7 @@
 // Stand-in for the price service's simple-price request. Its KES rates differ from the wallet's
 // built-in ones, so a browser test can tell whether the start-up refresh took.
 import type { Hono } from "hono";
+import { dropConnection, jsonObjectBody } from "./faults.ts";
 
 /** KES per unit, by price-service identifier. */
 export const STANDIN_RATES_KES: Readonly<Record<string, number>> = {
@@ -19,8 +20,6 @@ export const PRICE_MODES = ["ok", "error", "hang", "garbage", "drop", "none", "5
 export type PriceMode = (typeof PRICE_MODES)[number];
 
 const SAME_AS: Partial<Record<PriceMode, PriceMode>> = { none: "ok", "500": "error", "non-json": "garbage" };
-
-type SocketEnv = { incoming?: { socket?: { destroy(): void } } } | undefined;
 
 const HANG_MS = 60_000;
 
@@ -45,10 +44,7 @@ export function registerPrice(app: Hono): void {
         hung.add(done);
       });
     }
-    if (mode === "drop") {
-      (c.env as SocketEnv)?.incoming?.socket?.destroy();
-      return new Response(null, { status: 444 });
-    }
+    if (mode === "drop") return dropConnection(c);
     if (mode === "error") return c.json({ error: "stand-in price failure" }, 500);
     if (mode === "garbage") return c.text("<html>not a price</html>", 200);
     const ids = (c.req.query("ids") ?? "").split(",").filter(Boolean);
@@ -64,10 +60,7 @@ export function registerPrice(app: Hono): void {
   // Test control: POST {"mode": "ok" | "error" | "hang" | "garbage" | "drop"} (or ?mode=…).
   app.post("/__standin/price-mode", async (c) => {
     let requested: unknown = c.req.query("mode");
-    if (requested === undefined) {
-      const body: unknown = await c.req.json().catch(() => null);
-      requested = typeof body === "object" && body !== null ? (body as { mode?: unknown }).mode : undefined;
-    }
+    if (requested === undefined) requested = (await jsonObjectBody(c))?.mode;
     if (!isPriceMode(requested))
       return c.json({ error: `mode must be one of ${PRICE_MODES.join(", ")}` }, 400);
     mode = SAME_AS[requested] ?? requested;

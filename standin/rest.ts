@@ -8,6 +8,7 @@
 import { randomBytes } from "node:crypto";
 import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import { bearerToken, dropConnection, FaultModes, jsonObjectBody } from "./faults.ts";
 
 /** "none": normal; "500" / "401": that status; "hang": never answers; "drop": connection cut; "non-json": a 200 HTML page. */
 export const REST_FAULTS = ["none", "500", "401", "hang", "drop", "non-json"] as const;
@@ -73,16 +74,12 @@ export function envelope(e: Envelope): Record<string, unknown> {
   return out;
 }
 
-type SocketEnv = { incoming?: { socket?: { destroy(): void } } } | undefined;
-
 /** The back-end's state: one user, its sessions, and how each endpoint should misbehave. */
 export class RestStore {
   user: UserRecord = defaultUser();
   private readonly sessions = new Set<string>();
-  private readonly faults = new Map<string, RestFault>();
+  readonly faults = new FaultModes<string, RestFault>();
   private readonly remarks = new Map<string, string>();
-  // Hung requests are let go when the faults change, so no test waits on a dead socket.
-  readonly hung = new Set<() => void>();
 
   /** Starts a session for the user; its token goes in "Authorization: Bearer …". */
   signIn(): string {
@@ -97,8 +94,7 @@ export class RestStore {
 
   /** The session token of the request, when it is a live one. */
   session(c: Context): string | null {
-    const auth = c.req.header("Authorization") ?? "";
-    const token = auth.startsWith("Bearer ") ? auth.slice("Bearer ".length) : "";
+    const token = bearerToken(c);
     return token !== "" && this.sessions.has(token) ? token : null;
   }
 
@@ -116,16 +112,6 @@ export class RestStore {
     return null;
   }
 
-  fault(endpoint: string): RestFault {
-    return this.faults.get(endpoint) ?? "none";
-  }
-
-  setFault(endpoint: string, fault: RestFault): void {
-    if (fault === "none") this.faults.delete(endpoint);
-    else this.faults.set(endpoint, fault);
-    this.releaseHung();
-  }
-
   /** A remark the endpoint puts on its next replies in place of its own (null: its own). */
   remark(endpoint: string): string | undefined {
     return this.remarks.get(endpoint);
@@ -136,16 +122,11 @@ export class RestStore {
     else this.remarks.set(endpoint, remark);
   }
 
-  releaseHung(): void {
-    for (const release of [...this.hung]) release();
-  }
-
   reset(): void {
     this.user = defaultUser();
     this.sessions.clear();
     this.faults.clear();
     this.remarks.clear();
-    this.releaseHung();
   }
 }
 
@@ -174,7 +155,7 @@ export async function formFields(c: Context): Promise<Record<string, string>> {
 
 /** Answers as the endpoint's fault mode says, or returns null to let it answer normally. */
 function faulty(store: RestStore, name: string, c: Context): Response | Promise<Response> | null {
-  switch (store.fault(name)) {
+  switch (store.faults.get(name)) {
     case "none":
       return null;
     case "500":
@@ -184,17 +165,9 @@ function faulty(store: RestStore, name: string, c: Context): Response | Promise<
     case "non-json":
       return c.html("<html><body><h1>Bad gateway</h1></body></html>", 200);
     case "hang":
-      return new Promise<Response>((resolve) => {
-        const done = () => {
-          store.hung.delete(done);
-          resolve(new Response(null, { status: 499 }));
-        };
-        store.hung.add(done);
-        c.req.raw.signal.addEventListener("abort", done);
-      });
+      return store.faults.hang(c);
     case "drop":
-      (c.env as SocketEnv)?.incoming?.socket?.destroy();
-      return new Response(null, { status: 444 });
+      return dropConnection(c);
   }
 }
 
@@ -304,15 +277,6 @@ function endpoints(): EndpointSpec[] {
   ];
 }
 
-async function adminBody(c: Context): Promise<Record<string, unknown> | null> {
-  try {
-    const v: unknown = await c.req.json();
-    return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
 export function registerRest(app: Hono, store: RestStore = new RestStore()): RestStore {
   const specs = endpoints();
   for (const spec of specs) addEndpoint(app, store, spec);
@@ -326,7 +290,7 @@ export function registerRest(app: Hono, store: RestStore = new RestStore()): Res
 
   // POST {"ev": "0", "profile_complete": "0", …}: changes the user; null removes a field.
   app.post("/__standin/rest/user", adminLimit, async (c) => {
-    const body = await adminBody(c);
+    const body = await jsonObjectBody(c);
     if (!body) return c.json({ ok: false, error: "a JSON object of user fields" }, 400);
     const problem = store.patchUser(body);
     if (problem) return c.json({ ok: false, error: problem }, 400);
@@ -340,7 +304,7 @@ export function registerRest(app: Hono, store: RestStore = new RestStore()): Res
 
   // POST {"endpoint": "language", "mode": "500"}.
   app.post("/__standin/rest/fault", adminLimit, async (c) => {
-    const body = await adminBody(c);
+    const body = await jsonObjectBody(c);
     const endpoint = names.find((n) => n === body?.endpoint);
     const mode = REST_FAULTS.find((f) => f === body?.mode);
     if (!endpoint || !mode) {
@@ -349,13 +313,13 @@ export function registerRest(app: Hono, store: RestStore = new RestStore()): Res
         400,
       );
     }
-    store.setFault(endpoint, mode);
+    store.faults.set(endpoint, mode);
     return c.json({ ok: true });
   });
 
   // POST {"endpoint": "authorization", "remark": "unverified"}; "remark": null goes back to its own.
   app.post("/__standin/rest/remark", adminLimit, async (c) => {
-    const body = await adminBody(c);
+    const body = await jsonObjectBody(c);
     const endpoint = names.find((n) => n === body?.endpoint);
     const remark = body?.remark;
     if (!endpoint || (remark !== null && typeof remark !== "string")) {
