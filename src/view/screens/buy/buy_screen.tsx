@@ -1,17 +1,11 @@
-import { useEffect } from "react";
 import { BuyController } from "../../../data/controller/buy/buy_controller";
-import { useController } from "../../../platform/controller";
-import { usePut } from "../../../platform/navigator_view";
 import { CustomRow } from "../../components/row/custom_row";
 import { BuyBottomsheet } from "./buy_bottomsheet";
-import { TradeForm } from "./trade_form";
+import { TradeForm, useTradeController } from "./trade_form";
 
 /** Buy crypto: spend a KES amount on one asset of the demo wallet. */
 export function BuyScreen() {
-  const controller = useController(usePut(BuyController, () => new BuyController()));
-  useEffect(() => {
-    void controller.getBuyData();
-  }, [controller]);
+  const controller = useTradeController(BuyController, () => new BuyController());
   return (
     <TradeForm
       controller={controller}

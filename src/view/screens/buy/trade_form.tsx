@@ -1,14 +1,15 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { MyColor } from "../../../core/utils/my_color";
 import type { AssetTradeController } from "../../../data/controller/trading/asset_trade_controller";
 import { useController } from "../../../platform/controller";
+import { usePut } from "../../../platform/navigator_view";
+import type { Type } from "../../../platform/registry";
 import { tr, useTranslations } from "../../../platform/translate";
-import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
 import { CustomElevatedBtn } from "../../components/buttons/custom_elevated_btn";
 import { CustomSvgPicture } from "../../components/image/custom_svg_picture";
-import { CustomLoader } from "../../components/loader/custom_loader";
 import { LabelTextField } from "../../components/text_field/label_text_field";
 import { type AssetChoice, AssetSheetBody, showAssetSheet } from "./asset_sheet";
+import { TradePage } from "./trade_page";
 import "./trade_form.css";
 
 const ignoreTyping = () => {};
@@ -45,6 +46,15 @@ export function PickerArrow({ onTap, label }: { onTap: () => void; label: string
   );
 }
 
+/** The buy or sell screen's controller, registered for the screen; its asset list is filled once shown. */
+export function useTradeController<C extends AssetTradeController>(type: Type<C>, make: () => C): C {
+  const controller = useController(usePut(type, make));
+  useEffect(() => {
+    void controller.getBuyData();
+  }, [controller]);
+  return controller;
+}
+
 export interface TradeFormProps {
   controller: AssetTradeController;
   title: string;
@@ -61,47 +71,32 @@ export interface TradeFormProps {
 export function TradeForm(p: TradeFormProps) {
   const { controller } = p;
   return (
-    <main className="kln-trade">
-      <CustomAppBar title={p.title} />
-      {controller.isLoading ? (
-        <div className="kln-trade__loader">
-          <CustomLoader />
-        </div>
-      ) : (
-        <div className="kln-trade__scroll">
-          <div className="kln-trade__card">
-            <div className="kln-trade__picker">
-              <LabelTextField
-                labelText={p.assetLabel}
-                hintText="Select an asset"
-                controller={controller.assetController}
-                onChanged={ignoreTyping}
-                readOnly
-                radius={8}
-                onTap={p.openSheet}
-                suffixIcon={<PickerArrow onTap={p.openSheet} label="Select an asset" />}
-              />
-            </div>
-            <LabelTextField
-              labelText={p.amountLabel}
-              hintText="0.00"
-              controller={controller.amountController}
-              onChanged={(text) => controller.onAmountChanged(text)}
-              textInputType="decimal"
-              inputAction="done"
-              radius={8}
-            />
-            {controller.isShowRate() ? <div className="kln-trade__preview">{p.rows}</div> : null}
-            <div className="kln-trade__submit">
-              <CustomElevatedBtn
-                label={p.buttonLabel}
-                isLoading={controller.submitLoading}
-                onTap={p.onSubmit}
-              />
-            </div>
-          </div>
-        </div>
-      )}
-    </main>
+    <TradePage title={p.title} isLoading={controller.isLoading}>
+      <div className="kln-trade__picker">
+        <LabelTextField
+          labelText={p.assetLabel}
+          hintText="Select an asset"
+          controller={controller.assetController}
+          onChanged={ignoreTyping}
+          readOnly
+          radius={8}
+          onTap={p.openSheet}
+          suffixIcon={<PickerArrow onTap={p.openSheet} label="Select an asset" />}
+        />
+      </div>
+      <LabelTextField
+        labelText={p.amountLabel}
+        hintText="0.00"
+        controller={controller.amountController}
+        onChanged={(text) => controller.onAmountChanged(text)}
+        textInputType="decimal"
+        inputAction="done"
+        radius={8}
+      />
+      {controller.isShowRate() ? <div className="kln-trade__preview">{p.rows}</div> : null}
+      <div className="kln-trade__submit">
+        <CustomElevatedBtn label={p.buttonLabel} isLoading={controller.submitLoading} onTap={p.onSubmit} />
+      </div>
+    </TradePage>
   );
 }

@@ -5,11 +5,11 @@ import { AddNewDepositController } from "../../../data/controller/deposit/add_ne
 import { useController } from "../../../platform/controller";
 import { usePut } from "../../../platform/navigator_view";
 import { useTranslations } from "../../../platform/translate";
-import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
 import { CustomElevatedBtn } from "../../components/buttons/custom_elevated_btn";
 import { CustomLoader } from "../../components/loader/custom_loader";
 import { LabelTextField } from "../../components/text_field/label_text_field";
 import { DepositBottomsheet } from "./deposit_bottomsheet";
+import { FormCardPage } from "./form_card_page";
 import { InfoWidget } from "./info_widget";
 import { PickerArrow } from "./picker_arrow";
 import "./deposit.css";
@@ -24,55 +24,44 @@ export function NewDepositScreen() {
   }, [controller]);
 
   return (
-    <div className="kln-tform" style={{ backgroundColor: MyColor.darkestSurface }}>
-      <CustomAppBar title="Deposit" />
-      {controller.isLoading ? (
-        <div className="kln-tform__loading">
-          <CustomLoader />
-        </div>
-      ) : (
-        <main className="kln-tform__body">
-          <div className="kln-tform__card" style={{ backgroundColor: MyColor.deepPurple }}>
-            <LabelTextField
-              labelText="Select Payment Method"
-              hintText="Select a method"
-              controller={controller.methodController}
-              onChanged={() => {}}
-              readOnly
-              radius={8}
-              suffixIcon={<PickerArrow />}
-              onTap={() => void DepositBottomsheet.deposittBottomSheet(controller)}
-            />
-            <LabelTextField
-              labelText="Amount"
-              hintText="Enter Amount"
-              controller={controller.amountController}
-              onChanged={(text) => controller.onAmountChanged(text)}
-              textInputType="number"
-              inputAction="done"
-              radius={8}
-              suffixIcon={
-                <span
-                  className="kln-tform__tag"
-                  style={{
-                    ...style.semiBoldDefault,
-                    color: MyColor.white,
-                    backgroundColor: withOpacity(MyColor.primary, 0.25),
-                  }}
-                >
-                  {controller.currency}
-                </span>
-              }
-            />
-            {controller.isShowRate() ? <InfoWidget controller={controller} /> : null}
-            <CustomElevatedBtn
-              label="Submit"
-              isLoading={controller.submitLoading}
-              onTap={() => void controller.submitDeposit()}
-            />
-          </div>
-        </main>
-      )}
-    </div>
+    <FormCardPage title="Deposit" isLoading={controller.isLoading} loader={<CustomLoader />}>
+      <LabelTextField
+        labelText="Select Payment Method"
+        hintText="Select a method"
+        controller={controller.methodController}
+        onChanged={() => {}}
+        readOnly
+        radius={8}
+        suffixIcon={<PickerArrow />}
+        onTap={() => void DepositBottomsheet.deposittBottomSheet(controller)}
+      />
+      <LabelTextField
+        labelText="Amount"
+        hintText="Enter Amount"
+        controller={controller.amountController}
+        onChanged={(text) => controller.onAmountChanged(text)}
+        textInputType="number"
+        inputAction="done"
+        radius={8}
+        suffixIcon={
+          <span
+            className="kln-tform__tag"
+            style={{
+              ...style.semiBoldDefault,
+              color: MyColor.white,
+              backgroundColor: withOpacity(MyColor.primary, 0.25),
+            }}
+          >
+            {controller.currency}
+          </span>
+        }
+      />
+      {controller.isShowRate() ? <InfoWidget controller={controller} /> : null}
+      <CustomElevatedBtn
+        label="Submit"
+        isLoading={controller.submitLoading}
+        onTap={() => void controller.submitDeposit()}
+      />
+    </FormCardPage>
   );
 }

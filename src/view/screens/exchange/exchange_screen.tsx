@@ -5,12 +5,11 @@ import { ExchangeController } from "../../../data/controller/exchange/exchange_c
 import { useController } from "../../../platform/controller";
 import { usePut } from "../../../platform/navigator_view";
 import { tr, useTranslations } from "../../../platform/translate";
-import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
 import { CustomElevatedBtn } from "../../components/buttons/custom_elevated_btn";
 import { CustomSvgPicture } from "../../components/image/custom_svg_picture";
 import { CustomRow } from "../../components/row/custom_row";
 import { LabelTextField } from "../../components/text_field/label_text_field";
-import "../buy/trade_form.css";
+import { TradePage } from "../buy/trade_page";
 import { AssetPickerBottomsheet } from "./asset_picker_bottomsheet";
 import "./exchange.css";
 import { SwapVerticalIcon } from "./swap_icon";
@@ -54,59 +53,52 @@ export function ExchangeScreen() {
     controller.init();
   }, [controller]);
   return (
-    <main className="kln-trade">
-      <CustomAppBar title="Exchange" />
-      <div className="kln-trade__scroll">
-        <div className="kln-trade__card">
-          <AssetSide
-            label="From"
-            symbol={controller.fromSymbol}
-            onTap={() =>
-              void AssetPickerBottomsheet.show((s) => controller.setFromAsset(s), controller.fromSymbol)
-            }
-          />
-          <LabelTextField
-            labelText="Amount"
-            hintText="0.00"
-            controller={controller.amountController}
-            onChanged={(text) => controller.onAmountChanged(text)}
-            textInputType="decimal"
-            inputAction="done"
-            radius={8}
-          />
-          <div className="kln-exchange__swap-row">
-            <button
-              type="button"
-              className="kln-exchange__swap"
-              aria-label={tr("Swap assets")}
-              onClick={() => controller.swapSides()}
-            >
-              <SwapVerticalIcon />
-            </button>
-          </div>
-          <AssetSide
-            label="To"
-            symbol={controller.toSymbol}
-            onTap={() =>
-              void AssetPickerBottomsheet.show((s) => controller.setToAsset(s), controller.toSymbol)
-            }
-          />
-          {controller.showRows ? (
-            <div className="kln-trade__preview">
-              <CustomRow firstText="Rate" lastText={controller.rateText} showDivider />
-              <CustomRow firstText="Fee (1.2%)" lastText={controller.feeText} showDivider />
-              <CustomRow firstText="You get" lastText={controller.receiveText} showDivider={false} />
-            </div>
-          ) : null}
-          <div className="kln-trade__submit">
-            <CustomElevatedBtn
-              label="Exchange now"
-              isLoading={controller.submitLoading}
-              onTap={() => void controller.submitExchange()}
-            />
-          </div>
-        </div>
+    <TradePage title="Exchange">
+      <AssetSide
+        label="From"
+        symbol={controller.fromSymbol}
+        onTap={() =>
+          void AssetPickerBottomsheet.show((s) => controller.setFromAsset(s), controller.fromSymbol)
+        }
+      />
+      <LabelTextField
+        labelText="Amount"
+        hintText="0.00"
+        controller={controller.amountController}
+        onChanged={(text) => controller.onAmountChanged(text)}
+        textInputType="decimal"
+        inputAction="done"
+        radius={8}
+      />
+      <div className="kln-exchange__swap-row">
+        <button
+          type="button"
+          className="kln-exchange__swap"
+          aria-label={tr("Swap assets")}
+          onClick={() => controller.swapSides()}
+        >
+          <SwapVerticalIcon />
+        </button>
       </div>
-    </main>
+      <AssetSide
+        label="To"
+        symbol={controller.toSymbol}
+        onTap={() => void AssetPickerBottomsheet.show((s) => controller.setToAsset(s), controller.toSymbol)}
+      />
+      {controller.showRows ? (
+        <div className="kln-trade__preview">
+          <CustomRow firstText="Rate" lastText={controller.rateText} showDivider />
+          <CustomRow firstText="Fee (1.2%)" lastText={controller.feeText} showDivider />
+          <CustomRow firstText="You get" lastText={controller.receiveText} showDivider={false} />
+        </div>
+      ) : null}
+      <div className="kln-trade__submit">
+        <CustomElevatedBtn
+          label="Exchange now"
+          isLoading={controller.submitLoading}
+          onTap={() => void controller.submitExchange()}
+        />
+      </div>
+    </TradePage>
   );
 }

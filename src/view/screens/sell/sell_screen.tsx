@@ -1,17 +1,11 @@
-import { useEffect } from "react";
 import { SellController } from "../../../data/controller/sell/sell_controller";
-import { useController } from "../../../platform/controller";
-import { usePut } from "../../../platform/navigator_view";
 import { CustomRow } from "../../components/row/custom_row";
-import { TradeForm } from "../buy/trade_form";
+import { TradeForm, useTradeController } from "../buy/trade_form";
 import { SellBottomsheet } from "./sell_bottomsheet";
 
 /** Sell crypto: turn an amount of one asset of the demo wallet into KES. */
 export function SellScreen() {
-  const controller = useController(usePut(SellController, () => new SellController()));
-  useEffect(() => {
-    void controller.getBuyData();
-  }, [controller]);
+  const controller = useTradeController(SellController, () => new SellController());
   return (
     <TradeForm
       controller={controller}

@@ -4,11 +4,11 @@ import { AddNewWithdrawController } from "../../../data/controller/withdraw/add_
 import { useController } from "../../../platform/controller";
 import { usePut } from "../../../platform/navigator_view";
 import { useTranslations } from "../../../platform/translate";
-import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
 import { CustomElevatedBtn } from "../../components/buttons/custom_elevated_btn";
 import { CircularSpinner } from "../../components/loader/spinners";
 import { CustomRow } from "../../components/row/custom_row";
 import { LabelTextField } from "../../components/text_field/label_text_field";
+import { FormCardPage } from "../deposit/form_card_page";
 import { PickerArrow } from "../deposit/picker_arrow";
 import { showWithdrawBottomsheet } from "./withdraw_bottomsheet";
 import "../deposit/deposit.css";
@@ -23,58 +23,51 @@ export function AddWithdrawMethod() {
   }, [controller]);
 
   return (
-    <div className="kln-tform" style={{ backgroundColor: MyColor.darkestSurface }}>
-      <CustomAppBar title="Withdraw" />
-      {controller.isLoading ? (
-        <div className="kln-tform__loading">
-          <CircularSpinner color={MyColor.primary} label="Loading" />
+    <FormCardPage
+      title="Withdraw"
+      isLoading={controller.isLoading}
+      loader={<CircularSpinner color={MyColor.primary} label="Loading" />}
+    >
+      <LabelTextField
+        labelText="Withdraw from"
+        hintText="Select an asset"
+        controller={controller.assetController}
+        onChanged={() => {}}
+        readOnly
+        radius={8}
+        suffixIcon={<PickerArrow tinted={false} />}
+        onTap={() => void showWithdrawBottomsheet(controller)}
+      />
+      <LabelTextField
+        labelText="Amount"
+        hintText="0.00"
+        controller={controller.amountController}
+        onChanged={(text) => controller.onAmountChanged(text)}
+        textInputType="decimal"
+        inputAction="next"
+        radius={8}
+      />
+      <LabelTextField
+        labelText="M-Pesa number"
+        hintText="7XX XXX XXX"
+        controller={controller.mpesaController}
+        onChanged={(text) => controller.onNumberChanged(text)}
+        textInputType="phone"
+        inputAction="done"
+        radius={8}
+      />
+      {controller.isSelected() ? (
+        <div className="kln-tform__info">
+          <CustomRow firstText="Available" lastText={controller.availableText} showDivider />
+          <CustomRow firstText="Fee (1.2%)" lastText={controller.feeText} showDivider />
+          <CustomRow firstText="You receive" lastText={controller.receiveText} showDivider={false} />
         </div>
-      ) : (
-        <main className="kln-tform__body">
-          <div className="kln-tform__card" style={{ backgroundColor: MyColor.deepPurple }}>
-            <LabelTextField
-              labelText="Withdraw from"
-              hintText="Select an asset"
-              controller={controller.assetController}
-              onChanged={() => {}}
-              readOnly
-              radius={8}
-              suffixIcon={<PickerArrow tinted={false} />}
-              onTap={() => void showWithdrawBottomsheet(controller)}
-            />
-            <LabelTextField
-              labelText="Amount"
-              hintText="0.00"
-              controller={controller.amountController}
-              onChanged={(text) => controller.onAmountChanged(text)}
-              textInputType="decimal"
-              inputAction="next"
-              radius={8}
-            />
-            <LabelTextField
-              labelText="M-Pesa number"
-              hintText="7XX XXX XXX"
-              controller={controller.mpesaController}
-              onChanged={(text) => controller.onNumberChanged(text)}
-              textInputType="phone"
-              inputAction="done"
-              radius={8}
-            />
-            {controller.isSelected() ? (
-              <div className="kln-tform__info">
-                <CustomRow firstText="Available" lastText={controller.availableText} showDivider />
-                <CustomRow firstText="Fee (1.2%)" lastText={controller.feeText} showDivider />
-                <CustomRow firstText="You receive" lastText={controller.receiveText} showDivider={false} />
-              </div>
-            ) : null}
-            <CustomElevatedBtn
-              label="Request payout"
-              isLoading={controller.submitLoading}
-              onTap={() => void controller.submitWithdraw()}
-            />
-          </div>
-        </main>
-      )}
-    </div>
+      ) : null}
+      <CustomElevatedBtn
+        label="Request payout"
+        isLoading={controller.submitLoading}
+        onTap={() => void controller.submitWithdraw()}
+      />
+    </FormCardPage>
   );
 }
