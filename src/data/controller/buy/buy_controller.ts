@@ -1,5 +1,6 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { AssetTradeController } from "../trading/asset_trade_controller";
+import { runDemoOperation } from "../trading/demo_operation";
 import { FEE_FACTOR, fixedText } from "../trading/trading_format";
 
 /** The buy form: spends a KES amount on one asset of the demo wallet. */
@@ -22,26 +23,19 @@ export class BuyController extends AssetTradeController {
       CustomSnackBar.error(["Enter a valid amount."]);
       return;
     }
-    this.submitLoading = true;
-    this.update();
     const symbol = this.symbol;
     const amount = this.amount;
-    try {
-      let credited: number;
-      try {
-        credited = await this.wallet.deposit(symbol, amount);
-      } catch {
-        CustomSnackBar.error(["Something went wrong with the demo purchase."]);
-        return;
-      }
-      this.amountController.clear();
-      this.amount = 0;
-      CustomSnackBar.success([
-        `Demo purchase complete — ${this.wallet.formatCrypto(symbol, credited)} ${symbol} added to your wallet (simulated, no real funds moved).`,
-      ]);
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    await runDemoOperation(
+      this,
+      () => this.wallet.deposit(symbol, amount),
+      "Something went wrong with the demo purchase.",
+      (credited) => {
+        this.amountController.clear();
+        this.amount = 0;
+        CustomSnackBar.success([
+          `Demo purchase complete — ${this.wallet.formatCrypto(symbol, credited)} ${symbol} added to your wallet (simulated, no real funds moved).`,
+        ]);
+      },
+    );
   }
 }

@@ -7,6 +7,7 @@ import { Methods } from "../../model/trading/methods";
 import { DemoDataService } from "../../services/demo_data_service";
 import { parseAmount } from "../trading/amount_parser";
 import { assetMethods } from "../trading/asset_trade_controller";
+import { runDemoOperation } from "../trading/demo_operation";
 import { decimalText, FEE_FACTOR } from "../trading/trading_format";
 
 // Shown only: amounts outside it are accepted, as a demo deposit moves nothing.
@@ -120,26 +121,19 @@ export class AddNewDepositController extends Controller {
       CustomSnackBar.error(["Enter Amount"]);
       return;
     }
-    this.submitLoading = true;
-    this.update();
     const symbol = this.methodSymbol;
-    try {
-      let credited: number;
-      try {
-        credited = await this.wallet.deposit(symbol, value);
-      } catch {
-        CustomSnackBar.error(["Something went wrong with the demo deposit."]);
-        return;
-      }
-      this.amountController.clear();
-      this.changeInfoWidgetValue(0);
-      CustomSnackBar.success([
-        `Demo deposit complete — credited ${this.wallet.formatCrypto(symbol, credited)} ${symbol} (simulated, no real funds moved).`,
-      ]);
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    await runDemoOperation(
+      this,
+      () => this.wallet.deposit(symbol, value),
+      "Something went wrong with the demo deposit.",
+      (credited) => {
+        this.amountController.clear();
+        this.changeInfoWidgetValue(0);
+        CustomSnackBar.success([
+          `Demo deposit complete — credited ${this.wallet.formatCrypto(symbol, credited)} ${symbol} (simulated, no real funds moved).`,
+        ]);
+      },
+    );
   }
 
   /** When the screen goes away. */

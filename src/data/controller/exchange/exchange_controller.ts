@@ -4,6 +4,7 @@ import { registry } from "../../../platform/registry";
 import { TextEditingController } from "../../../platform/text_input";
 import { DemoDataService } from "../../services/demo_data_service";
 import { parseAmount } from "../trading/amount_parser";
+import { notEnoughMessage, runDemoOperation } from "../trading/demo_operation";
 import { FEE_FACTOR, fixedText, TRADING_SYMBOLS } from "../trading/trading_format";
 
 /** The exchange form: swaps an amount of one demo asset into another. */
@@ -104,31 +105,22 @@ export class ExchangeController extends Controller {
       return;
     }
     if (amount > this.fromBalance) {
-      CustomSnackBar.error([
-        `You only have ${this.wallet.formatCrypto(from, this.fromBalance)} ${from} in the demo wallet.`,
-      ]);
+      CustomSnackBar.error([notEnoughMessage(this.wallet, from, this.fromBalance)]);
       return;
     }
-    this.submitLoading = true;
-    this.update();
-    try {
-      let received: number;
-      try {
-        received = await this.wallet.swap(from, to, amount);
-      } catch {
-        CustomSnackBar.error(["Something went wrong with the demo exchange."]);
-        return;
-      }
-      this.amountController.clear();
-      // The user may have picked other assets meanwhile; the balance is that of the side shown now.
-      this.fromBalance = this.wallet.getBalance(this.fromSymbol);
-      this._recalculate();
-      CustomSnackBar.success([
-        `Demo exchange complete — ${this.wallet.formatCrypto(to, received)} ${to} added to your wallet (simulated, no real funds moved).`,
-      ]);
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    await runDemoOperation(
+      this,
+      () => this.wallet.swap(from, to, amount),
+      "Something went wrong with the demo exchange.",
+      (received) => {
+        this.amountController.clear();
+        // The user may have picked other assets meanwhile; the balance is that of the side shown now.
+        this.fromBalance = this.wallet.getBalance(this.fromSymbol);
+        this._recalculate();
+        CustomSnackBar.success([
+          `Demo exchange complete — ${this.wallet.formatCrypto(to, received)} ${to} added to your wallet (simulated, no real funds moved).`,
+        ]);
+      },
+    );
   }
 }

@@ -6,6 +6,20 @@ export const FEE_FACTOR = 0.012;
 /** What is left of a value after the fee, the form the wallet's withdraw uses. */
 export const AFTER_FEE_FACTOR = 0.988;
 
+/** The fee and "You receive" rows of a form that turns `amount` units worth `rate` KES each into KES. */
+export function payoutRows(amount: number, rate: number): { feeText: string; receiveText: string } {
+  const value = amount * rate;
+  return {
+    feeText: `${fixedText(value * FEE_FACTOR, 2)} KES`,
+    receiveText: `${fixedText(value * AFTER_FEE_FACTOR, 2)} KES`,
+  };
+}
+
+/** The "Available" row: six decimals and the symbol. */
+export function availableText(balance: number, symbol: string): string {
+  return `${fixedText(balance, 6)} ${symbol}`;
+}
+
 /** Display name of an asset symbol; an unknown symbol is its own name. */
 export function assetFullName(symbol: string): string {
   switch (symbol) {

@@ -6,12 +6,13 @@ import { TextEditingController } from "../../../platform/text_input";
 import { WithdrawMethod } from "../../model/withdraw/withdraw_method";
 import { DemoDataService } from "../../services/demo_data_service";
 import { parseAmount } from "../trading/amount_parser";
+import { notEnoughMessage, runDemoOperation } from "../trading/demo_operation";
 import {
-  AFTER_FEE_FACTOR,
   assetFullName,
+  availableText,
   decimalText,
-  FEE_FACTOR,
   fixedText,
+  payoutRows,
   TRADING_SYMBOLS,
 } from "../trading/trading_format";
 
@@ -101,14 +102,14 @@ export class AddNewWithdrawController extends Controller {
 
   /** The "Available" row: six decimals and the symbol. */
   get availableText(): string {
-    return `${fixedText(this.availableBalance, 6)} ${this.withdrawMethod?.currency ?? ""}`;
+    return availableText(this.availableBalance, this.withdrawMethod?.currency ?? "");
   }
 
   private _recalculate(): void {
     if (!this.withdrawMethod) return;
-    const value = this.amount * this.rate;
-    this.feeText = `${fixedText(value * FEE_FACTOR, 2)} KES`;
-    this.receiveText = `${fixedText(value * AFTER_FEE_FACTOR, 2)} KES`;
+    const rows = payoutRows(this.amount, this.rate);
+    this.feeText = rows.feeText;
+    this.receiveText = rows.receiveText;
   }
 
   async submitWithdraw(): Promise<void> {
@@ -124,39 +125,30 @@ export class AddNewWithdrawController extends Controller {
       return;
     }
     if (this.amount > this.availableBalance) {
-      CustomSnackBar.error([
-        `You only have ${this.wallet.formatCrypto(symbol, this.availableBalance)} ${symbol} in the demo wallet.`,
-      ]);
+      CustomSnackBar.error([notEnoughMessage(this.wallet, symbol, this.availableBalance)]);
       return;
     }
     if (this.mpesaController.text.trim().length < MIN_MPESA_NUMBER_LENGTH) {
       CustomSnackBar.error(["Enter a valid M-Pesa number."]);
       return;
     }
-    this.submitLoading = true;
-    this.update();
     const amount = this.amount;
     // The number that passed the check, even if the field changes or the screen goes away meanwhile.
     const number = this.mpesaController.text.trim();
-    try {
-      let paidOut: number;
-      try {
-        paidOut = await this.wallet.withdraw(symbol, amount);
-      } catch {
-        CustomSnackBar.error(["Something went wrong with the demo withdrawal."]);
-        return;
-      }
-      this.amountController.clear();
-      this.mpesaController.clear();
-      this.amount = 0;
-      this.availableBalance = this.wallet.getBalance(symbol);
-      CustomSnackBar.success([
-        `Demo withdrawal complete — KES ${fixedText(paidOut, 2)} sent to +254 ${number} (simulated, no real funds moved).`,
-      ]);
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
+    await runDemoOperation(
+      this,
+      () => this.wallet.withdraw(symbol, amount),
+      "Something went wrong with the demo withdrawal.",
+      (paidOut) => {
+        this.amountController.clear();
+        this.mpesaController.clear();
+        this.amount = 0;
+        this.availableBalance = this.wallet.getBalance(symbol);
+        CustomSnackBar.success([
+          `Demo withdrawal complete — KES ${fixedText(paidOut, 2)} sent to +254 ${number} (simulated, no real funds moved).`,
+        ]);
+      },
+    );
   }
 
   /** When the screen goes away. */
