@@ -1,22 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CLOSE } from "../../../platform/controller";
 import { messageBar } from "../../../platform/message_bar";
-import type { Methods } from "../../model/trading/methods";
-import {
-  captureMessages,
-  makeTestWallet,
-  manualDelay,
-  resetTradingTest,
-  type ShownMessage,
-} from "../trading/trading_test_kit";
+import { makeTestWallet, manualDelay, tapSheetEntry, trackTradingTest } from "../trading/trading_test_kit";
 import { BuyController } from "./buy_controller";
 
-let shown: ShownMessage[];
-
-beforeEach(() => {
-  resetTradingTest();
-  shown = captureMessages();
-});
+const shown = trackTradingTest();
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -28,12 +16,8 @@ async function openBuy(opts: Parameters<typeof makeTestWallet>[0] = {}) {
   return { ...made, c };
 }
 
-function pick(c: BuyController, symbol: string): Methods {
-  const asset = c.assetList.find((m) => m.currency === symbol);
-  if (!asset) throw new Error(`no ${symbol} in the sheet`);
-  c.chooseAsset(asset);
-  return asset;
-}
+const pick = (c: BuyController, symbol: string) =>
+  tapSheetEntry(c.assetList, symbol, (a) => c.chooseAsset(a));
 
 describe("BuyController sheet", () => {
   it("offers the four assets in order with the wallet's rates", async () => {

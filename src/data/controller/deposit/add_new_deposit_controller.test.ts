@@ -1,21 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CLOSE } from "../../../platform/controller";
-import type { Methods } from "../../model/trading/methods";
-import {
-  captureMessages,
-  makeTestWallet,
-  manualDelay,
-  resetTradingTest,
-  type ShownMessage,
-} from "../trading/trading_test_kit";
+import { makeTestWallet, manualDelay, tapSheetEntry, trackTradingTest } from "../trading/trading_test_kit";
 import { AddNewDepositController } from "./add_new_deposit_controller";
 
-let shown: ShownMessage[];
-
-beforeEach(() => {
-  resetTradingTest();
-  shown = captureMessages();
-});
+const shown = trackTradingTest();
 
 async function openDeposit(opts: Parameters<typeof makeTestWallet>[0] = {}) {
   const made = await makeTestWallet(opts);
@@ -24,12 +12,8 @@ async function openDeposit(opts: Parameters<typeof makeTestWallet>[0] = {}) {
   return { ...made, c };
 }
 
-function pick(c: AddNewDepositController, symbol: string): Methods {
-  const method = c.methodList.find((m) => m.currency === symbol);
-  if (!method) throw new Error(`no ${symbol} in the sheet`);
-  c.chooseMethod(method);
-  return method;
-}
+const pick = (c: AddNewDepositController, symbol: string) =>
+  tapSheetEntry(c.methodList, symbol, (m) => c.chooseMethod(m));
 
 const rows = (c: AddNewDepositController) => [
   c.depositLimit,

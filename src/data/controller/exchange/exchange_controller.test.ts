@@ -1,20 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CLOSE } from "../../../platform/controller";
-import {
-  captureMessages,
-  makeTestWallet,
-  manualDelay,
-  resetTradingTest,
-  type ShownMessage,
-} from "../trading/trading_test_kit";
+import { makeTestWallet, manualDelay, trackTradingTest } from "../trading/trading_test_kit";
 import { ExchangeController } from "./exchange_controller";
 
-let shown: ShownMessage[];
-
-beforeEach(() => {
-  resetTradingTest();
-  shown = captureMessages();
-});
+const shown = trackTradingTest();
 
 async function openExchange(opts: Parameters<typeof makeTestWallet>[0] = {}) {
   const made = await makeTestWallet({ balances: { BTC: 0.02, USDT: 100, LTC: 0, BNB: 1 }, ...opts });

@@ -1,20 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CLOSE } from "../../../platform/controller";
-import {
-  captureMessages,
-  makeTestWallet,
-  manualDelay,
-  resetTradingTest,
-  type ShownMessage,
-} from "../trading/trading_test_kit";
+import { makeTestWallet, manualDelay, tapSheetEntry, trackTradingTest } from "../trading/trading_test_kit";
 import { SellController } from "./sell_controller";
 
-let shown: ShownMessage[];
-
-beforeEach(() => {
-  resetTradingTest();
-  shown = captureMessages();
-});
+const shown = trackTradingTest();
 
 async function openSell(opts: Parameters<typeof makeTestWallet>[0] = {}) {
   const made = await makeTestWallet({ balances: { BTC: 0.5, USDT: 0, LTC: 0.25, BNB: 0 }, ...opts });
@@ -24,9 +13,7 @@ async function openSell(opts: Parameters<typeof makeTestWallet>[0] = {}) {
 }
 
 function pick(c: SellController, symbol: string): void {
-  const asset = c.assetList.find((m) => m.currency === symbol);
-  if (!asset) throw new Error(`no ${symbol} in the sheet`);
-  c.chooseAsset(asset);
+  tapSheetEntry(c.assetList, symbol, (a) => c.chooseAsset(a));
 }
 
 describe("SellController preview", () => {

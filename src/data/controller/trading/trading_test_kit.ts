@@ -1,5 +1,5 @@
 // Test set-up shared by the trading controllers' tests: the real wallet on an in-memory store.
-import { vi } from "vitest";
+import { beforeEach, vi } from "vitest";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import type { KeyValueBackend } from "../../../platform/device/key_value";
 import { messageBar } from "../../../platform/message_bar";
@@ -71,9 +71,8 @@ export interface ShownMessage {
   lines: readonly string[];
 }
 
-/** Records every message the controllers show; the real bar still gets them. */
-export function captureMessages(): ShownMessage[] {
-  const shown: ShownMessage[] = [];
+/** Records every message the controllers show (into `shown`, by default a new list); the real bar still gets them. */
+export function captureMessages(shown: ShownMessage[] = []): ShownMessage[] {
   const error = CustomSnackBar.error.bind(CustomSnackBar);
   const success = CustomSnackBar.success.bind(CustomSnackBar);
   vi.spyOn(CustomSnackBar, "error").mockImplementation((lines) => {
@@ -92,4 +91,30 @@ export function resetTradingTest(): void {
   registry.reset();
   messageBar.reset();
   navigator.reset();
+}
+
+/**
+ * For a test file: a clean slate before each test, and the messages each test shows. The list is
+ * the same one throughout, emptied before each test.
+ */
+export function trackTradingTest(): ShownMessage[] {
+  const shown: ShownMessage[] = [];
+  beforeEach(() => {
+    resetTradingTest();
+    shown.length = 0;
+    captureMessages(shown);
+  });
+  return shown;
+}
+
+/** A tap on the sheet entry for `symbol`: hands it to `choose` and returns it; a missing one fails the test. */
+export function tapSheetEntry<M extends { readonly currency?: string | null }>(
+  entries: readonly M[],
+  symbol: string,
+  choose: (entry: M) => void,
+): M {
+  const entry = entries.find((m) => m.currency === symbol);
+  if (!entry) throw new Error(`no ${symbol} in the sheet`);
+  choose(entry);
+  return entry;
 }

@@ -1,20 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CLOSE } from "../../../platform/controller";
-import {
-  captureMessages,
-  makeTestWallet,
-  manualDelay,
-  resetTradingTest,
-  type ShownMessage,
-} from "../trading/trading_test_kit";
+import { makeTestWallet, manualDelay, tapSheetEntry, trackTradingTest } from "../trading/trading_test_kit";
 import { AddNewWithdrawController, withdrawSheetName } from "./add_new_withdraw_controller";
 
-let shown: ShownMessage[];
-
-beforeEach(() => {
-  resetTradingTest();
-  shown = captureMessages();
-});
+const shown = trackTradingTest();
 
 async function openWithdraw(opts: Parameters<typeof makeTestWallet>[0] = {}) {
   const made = await makeTestWallet({ balances: { BTC: 0.5, USDT: 0, LTC: 2, BNB: 0.001 }, ...opts });
@@ -24,9 +13,7 @@ async function openWithdraw(opts: Parameters<typeof makeTestWallet>[0] = {}) {
 }
 
 function pick(c: AddNewWithdrawController, symbol: string): void {
-  const method = c.withdrawMethodList.find((m) => m.currency === symbol);
-  if (!method) throw new Error(`no ${symbol} in the sheet`);
-  c.chooseMethod(method);
+  tapSheetEntry(c.withdrawMethodList, symbol, (m) => c.chooseMethod(m));
 }
 
 function fill(c: AddNewWithdrawController, symbol: string | null, amount: string, number: string): void {

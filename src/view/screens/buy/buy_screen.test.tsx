@@ -1,38 +1,25 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
-  captureMessages,
-  makeTestWallet,
   manualDelay,
-  resetTradingTest,
-  type ShownMessage,
+  type TestWalletOptions,
+  trackTradingTest,
 } from "../../../data/controller/trading/trading_test_kit";
-import { renderStack, stackNames } from "../../components/dialog/nav_test_kit";
+import { stackNames } from "../../components/dialog/nav_test_kit";
+import { openTradingScreen, rowTexts } from "../trading_screen_test_kit";
 import { BuyScreen } from "./buy_screen";
 
-let shown: ShownMessage[];
+const shown = trackTradingTest();
 
-beforeEach(() => {
-  resetTradingTest();
-  shown = captureMessages();
-});
-
-async function openBuyScreen(opts: Parameters<typeof makeTestWallet>[0] = {}) {
-  const made = await makeTestWallet(opts);
-  renderStack({ "/buy-screen": () => <BuyScreen /> }, "/buy-screen");
-  return made;
-}
+const openBuyScreen = (opts: TestWalletOptions = {}) =>
+  openTradingScreen("/buy-screen", () => <BuyScreen />, opts);
 
 const sheet = () => screen.getByRole("dialog", { name: "Select an asset" });
 const amountField = () => screen.getByLabelText("Amount (KES)");
 
 /** What the preview box shows, label and value per row. */
-function previewRows(): string[][] {
-  return [...document.querySelectorAll(".kln-crow")].map((row) =>
-    [...row.querySelectorAll("span")].map((s) => s.textContent ?? ""),
-  );
-}
+const previewRows = () => rowTexts();
 
 async function pickAsset(name: string) {
   await userEvent.click(screen.getByLabelText("Buy"));

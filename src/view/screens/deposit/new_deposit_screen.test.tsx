@@ -1,43 +1,27 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
-  captureMessages,
-  makeTestWallet,
   manualDelay,
-  resetTradingTest,
-  type ShownMessage,
+  type TestWalletOptions,
+  trackTradingTest,
 } from "../../../data/controller/trading/trading_test_kit";
 import { navigator } from "../../../platform/navigator";
-import { renderStack, stackNames } from "../../components/dialog/nav_test_kit";
+import { stackNames } from "../../components/dialog/nav_test_kit";
+import { openTradingScreen, rowTexts } from "../trading_screen_test_kit";
 import { NewDepositScreen } from "./new_deposit_screen";
 
-let shown: ShownMessage[];
+const shown = trackTradingTest();
 
-beforeEach(() => {
-  resetTradingTest();
-  shown = captureMessages();
-});
-
-async function openDeposit(opts: Parameters<typeof makeTestWallet>[0] = {}) {
-  const made = await makeTestWallet(opts);
-  renderStack({ "/home": () => <p>home</p>, "/deposits_money": () => <NewDepositScreen /> }, "/home");
-  act(() => {
-    void navigator.open("/deposits_money");
-  });
-  return made;
-}
+const openDeposit = (opts: TestWalletOptions = {}) =>
+  openTradingScreen("/deposits_money", () => <NewDepositScreen />, opts, "/home");
 
 const methodField = () => screen.getByLabelText("Select Payment Method") as HTMLInputElement;
 const amountField = () => screen.getByLabelText("Amount") as HTMLInputElement;
 const sheet = () => screen.getByRole("dialog", { name: "Select Payment Method" });
 
 /** Label and value of each information row. */
-function infoRows(): string[][] {
-  return [...document.querySelectorAll(".kln-tform__info .kln-crow")].map((row) =>
-    [...row.querySelectorAll("span")].map((s) => s.textContent ?? ""),
-  );
-}
+const infoRows = () => rowTexts(".kln-tform__info");
 
 async function pick(name: string) {
   await userEvent.click(methodField());

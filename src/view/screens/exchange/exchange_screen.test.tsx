@@ -1,39 +1,26 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
-  captureMessages,
-  makeTestWallet,
   manualDelay,
-  resetTradingTest,
-  type ShownMessage,
+  type TestWalletOptions,
+  trackTradingTest,
 } from "../../../data/controller/trading/trading_test_kit";
 import { setTranslations } from "../../../platform/translate";
-import { renderStack, stackNames } from "../../components/dialog/nav_test_kit";
+import { stackNames } from "../../components/dialog/nav_test_kit";
+import { openTradingScreen, rowTexts } from "../trading_screen_test_kit";
 import { ExchangeScreen } from "./exchange_screen";
 
-let shown: ShownMessage[];
-
-beforeEach(() => {
-  resetTradingTest();
-  shown = captureMessages();
-});
+const shown = trackTradingTest();
 afterEach(() => setTranslations({}));
 
-async function openExchangeScreen(opts: Parameters<typeof makeTestWallet>[0] = {}) {
-  const made = await makeTestWallet(opts);
-  renderStack({ "/exchange-screen": () => <ExchangeScreen /> }, "/exchange-screen");
-  return made;
-}
+const openExchangeScreen = (opts: TestWalletOptions = {}) =>
+  openTradingScreen("/exchange-screen", () => <ExchangeScreen />, opts);
 
 const amountField = () => screen.getByLabelText("Amount") as HTMLInputElement;
 const side = (label: "From" | "To") => screen.getByRole("button", { name: new RegExp(`^${label} `) });
 
-function previewRows(): string[][] {
-  return [...document.querySelectorAll(".kln-crow")].map((row) =>
-    [...row.querySelectorAll("span")].map((s) => s.textContent ?? ""),
-  );
-}
+const previewRows = () => rowTexts();
 
 describe("ExchangeScreen", () => {
   it("starts BTC to USDT without rows; typing shows rate, fee and what the user gets", async () => {

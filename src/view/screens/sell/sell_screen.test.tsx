@@ -1,36 +1,23 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
-  captureMessages,
-  makeTestWallet,
   manualDelay,
-  resetTradingTest,
-  type ShownMessage,
+  type TestWalletOptions,
+  trackTradingTest,
 } from "../../../data/controller/trading/trading_test_kit";
-import { renderStack, stackNames } from "../../components/dialog/nav_test_kit";
+import { stackNames } from "../../components/dialog/nav_test_kit";
+import { openTradingScreen, rowTexts } from "../trading_screen_test_kit";
 import { SellScreen } from "./sell_screen";
 
-let shown: ShownMessage[];
+const shown = trackTradingTest();
 
-beforeEach(() => {
-  resetTradingTest();
-  shown = captureMessages();
-});
-
-async function openSellScreen(opts: Parameters<typeof makeTestWallet>[0] = {}) {
-  const made = await makeTestWallet(opts);
-  renderStack({ "/sell-screen": () => <SellScreen /> }, "/sell-screen");
-  return made;
-}
+const openSellScreen = (opts: TestWalletOptions = {}) =>
+  openTradingScreen("/sell-screen", () => <SellScreen />, opts);
 
 const amountField = () => screen.getByLabelText("Amount") as HTMLInputElement;
 
-function previewRows(): string[][] {
-  return [...document.querySelectorAll(".kln-crow")].map((row) =>
-    [...row.querySelectorAll("span")].map((s) => s.textContent ?? ""),
-  );
-}
+const previewRows = () => rowTexts();
 
 async function pickAsset(name: string) {
   await userEvent.click(screen.getByLabelText("Sell"));

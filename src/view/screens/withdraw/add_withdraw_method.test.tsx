@@ -1,43 +1,32 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
-  captureMessages,
-  makeTestWallet,
   manualDelay,
-  resetTradingTest,
-  type ShownMessage,
+  type TestWalletOptions,
+  trackTradingTest,
 } from "../../../data/controller/trading/trading_test_kit";
 import { navigator } from "../../../platform/navigator";
-import { renderStack, stackNames } from "../../components/dialog/nav_test_kit";
+import { stackNames } from "../../components/dialog/nav_test_kit";
+import { openTradingScreen, rowTexts } from "../trading_screen_test_kit";
 import { AddWithdrawMethod } from "./add_withdraw_method";
 
-let shown: ShownMessage[];
+const shown = trackTradingTest();
 
-beforeEach(() => {
-  resetTradingTest();
-  shown = captureMessages();
-});
-
-async function openWithdraw(opts: Parameters<typeof makeTestWallet>[0] = {}) {
-  const made = await makeTestWallet({ balances: { BTC: 0.001, USDT: 0, LTC: 0, BNB: 2 }, ...opts });
-  renderStack({ "/home": () => <p>home</p>, "/withdraw-method": () => <AddWithdrawMethod /> }, "/home");
-  act(() => {
-    void navigator.open("/withdraw-method");
-  });
-  return made;
-}
+const openWithdraw = (opts: TestWalletOptions = {}) =>
+  openTradingScreen(
+    "/withdraw-method",
+    () => <AddWithdrawMethod />,
+    { balances: { BTC: 0.001, USDT: 0, LTC: 0, BNB: 2 }, ...opts },
+    "/home",
+  );
 
 const assetField = () => screen.getByLabelText("Withdraw from") as HTMLInputElement;
 const amountField = () => screen.getByLabelText("Amount") as HTMLInputElement;
 const numberField = () => screen.getByLabelText("M-Pesa number") as HTMLInputElement;
 const sheet = () => screen.getByRole("dialog", { name: "Withdraw from" });
 
-function rows(): string[][] {
-  return [...document.querySelectorAll(".kln-tform__info .kln-crow")].map((row) =>
-    [...row.querySelectorAll("span")].map((s) => s.textContent ?? ""),
-  );
-}
+const rows = () => rowTexts(".kln-tform__info");
 
 async function pick(name: string) {
   await userEvent.click(assetField());
