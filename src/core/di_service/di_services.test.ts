@@ -1,29 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ThemeController } from "../../data/controller/common/theme_controller";
 import { LocalizationController } from "../../data/controller/localization/localization_controller";
+import { offlineWallet } from "../../data/controller/trading/trading_test_kit";
 import { ApiClient } from "../../data/services/api_client";
+import { memoryBackend } from "../../data/services/api_client_test_kit";
 import { DemoDataService } from "../../data/services/demo_data_service";
-import type { KeyValueBackend } from "../../platform/device/key_value";
 import { navigator } from "../../platform/navigator";
 import { PreferenceStore } from "../../platform/preference_store";
 import { registry } from "../../platform/registry";
 import { setLocale, setTranslations, tr } from "../../platform/translate";
 import { init } from "./di_services";
-
-function memory(initial: Record<string, string> = {}): KeyValueBackend {
-  const data = new Map(Object.entries(initial));
-  return {
-    readAll: async () => new Map(data),
-    write: async (k, v) => void data.set(k, v),
-    remove: async (k) => void data.delete(k),
-  };
-}
-
-const offline = (prefs: PreferenceStore) =>
-  new DemoDataService(prefs, {
-    delay: async () => {},
-    fetch: () => Promise.reject(new TypeError("offline")),
-  });
 
 beforeEach(() => {
   registry.reset();
@@ -32,8 +18,8 @@ beforeEach(() => {
 
 describe("init", () => {
   it("on a fresh install gives the initial table and registers the services", async () => {
-    const backend = memory();
-    const table = await init(await PreferenceStore.open(backend, backend), offline);
+    const backend = memoryBackend();
+    const table = await init(await PreferenceStore.open(backend, backend), offlineWallet);
     expect(table).toEqual({ en_US: { "": "" } });
     for (const type of [
       PreferenceStore,
@@ -48,23 +34,23 @@ describe("init", () => {
   });
 
   it("with the initial table every text looks itself up", async () => {
-    const backend = memory();
-    setTranslations(await init(await PreferenceStore.open(backend, backend), offline));
+    const backend = memoryBackend();
+    setTranslations(await init(await PreferenceStore.open(backend, backend), offlineWallet));
     setLocale({ languageCode: "en", countryCode: "US" });
     expect(tr("Are you sure you want to exit the app?")).toBe("Are you sure you want to exit the app?");
     expect(tr("")).toBe("");
   });
 
   it("the stored language gives the locale while texts stay English", async () => {
-    const backend = memory({ language_code: "fr", country_code: "US" });
-    await init(await PreferenceStore.open(backend, backend), offline);
+    const backend = memoryBackend({ language_code: "fr", country_code: "US" });
+    await init(await PreferenceStore.open(backend, backend), offlineWallet);
     expect(registry.find(LocalizationController).locale).toEqual({ languageCode: "fr", countryCode: "US" });
   });
 
   it("a second LocalizationController registered by a screen changes nothing", async () => {
-    const backend = memory();
+    const backend = memoryBackend();
     const prefs = await PreferenceStore.open(backend, backend);
-    await init(prefs, offline);
+    await init(prefs, offlineWallet);
     const shell = registry.find(LocalizationController);
     navigator.clearAndOpen("/languages_screen");
     const screens = registry.put(LocalizationController, () => new LocalizationController(prefs));
@@ -74,8 +60,8 @@ describe("init", () => {
   });
 
   it("service objects stay when the route that built them closes", async () => {
-    const backend = memory();
-    await init(await PreferenceStore.open(backend, backend), offline);
+    const backend = memoryBackend();
+    await init(await PreferenceStore.open(backend, backend), offlineWallet);
     navigator.clearAndOpen("/onboard_screen");
     const client = registry.find(ApiClient);
     navigator.clearAndOpen("/authentication-screen");

@@ -6,10 +6,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { AccountController } from "../../data/controller/account/account_controller";
 import { ThemeController } from "../../data/controller/common/theme_controller";
 import { LocalizationController } from "../../data/controller/localization/localization_controller";
+import { offlineWallet } from "../../data/controller/trading/trading_test_kit";
 import { ApiClient } from "../../data/services/api_client";
+import { memoryBackend } from "../../data/services/api_client_test_kit";
 import { DEMO_ASSETS, DemoDataService } from "../../data/services/demo_data_service";
 import { MyApp } from "../../my_app";
-import type { KeyValueBackend } from "../../platform/device/key_value";
 import { navigator } from "../../platform/navigator";
 import {
   BOOL_KEYS_KEY,
@@ -74,22 +75,6 @@ const CORRUPT: readonly [string, string][] = [
   ["5 MB of valid JSON", `[${"0,".repeat(2.5 * MB)}0]`],
 ];
 
-function memoryBackend(initial: Map<string, string>) {
-  const data = new Map(initial);
-  const backend: KeyValueBackend = {
-    readAll: async () => new Map(data),
-    write: async (k, v) => void data.set(k, v),
-    remove: async (k) => void data.delete(k),
-  };
-  return { data, backend };
-}
-
-const offline = (prefs: PreferenceStore) =>
-  new DemoDataService(prefs, {
-    delay: async () => {},
-    fetch: () => Promise.reject(new TypeError("offline")),
-  });
-
 /** The healthy store with `key` holding `raw`. */
 function storeWith(key: string, raw: string): Map<string, string> {
   const stored = persistedForm(HEALTHY);
@@ -98,10 +83,10 @@ function storeWith(key: string, raw: string): Map<string, string> {
 }
 
 async function startUp(stored: Map<string, string>) {
-  const { data, backend } = memoryBackend(stored);
+  const backend = memoryBackend(stored);
   const prefs = await PreferenceStore.open(backend, backend);
-  const table = await init(prefs, offline);
-  return { data, prefs, table };
+  const table = await init(prefs, offlineWallet);
+  return { data: backend.data, prefs, table };
 }
 
 /** What every start must give, whatever the store held. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { User, type UserFields } from "../../data/model/user/user";
-import { memoryPrefs } from "../../data/services/api_client_test_kit";
+import { freshRestApp, memoryPrefs } from "../../data/services/api_client_test_kit";
 import { navigator } from "../../platform/navigator";
 import { PreferenceStore } from "../../platform/preference_store";
 import { registry } from "../../platform/registry";
@@ -9,12 +9,7 @@ import { RouteHelper } from "./route";
 let prefs: PreferenceStore;
 
 beforeEach(async () => {
-  registry.reset();
-  navigator.reset();
-  prefs = await memoryPrefs();
-  registry.lazyPut(PreferenceStore, () => prefs);
-  void navigator.open("/onboard_screen");
-  void navigator.open("/authentication-screen");
+  prefs = await freshRestApp(["/onboard_screen", "/authentication-screen"]);
 });
 
 const stackNames = () => navigator.getStack().map((e) => e.name);

@@ -1,18 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ThemeController } from "../../data/controller/common/theme_controller";
-import type { KeyValueBackend } from "../../platform/device/key_value";
+import { memoryBackend } from "../../data/services/api_client_test_kit";
 import { PreferenceStore, type PrefValue, persistedForm } from "../../platform/preference_store";
 import { registry } from "../../platform/registry";
 import { argb, MyColor, withOpacity } from "./my_color";
 import { resetStylesForTest, style } from "./style";
 
 async function registerTheme(stored: Record<string, PrefValue>) {
-  const data = persistedForm(stored);
-  const backend: KeyValueBackend = {
-    readAll: async () => new Map(data),
-    write: async () => {},
-    remove: async () => {},
-  };
+  const backend = memoryBackend(persistedForm(stored));
   const prefs = await PreferenceStore.open(backend, backend);
   registry.lazyPut(ThemeController, () => new ThemeController(prefs));
 }

@@ -6,11 +6,9 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../platform/navigator";
-import { PreferenceStore } from "../../platform/preference_store";
-import { registry } from "../../platform/registry";
 import { AuthorizationResponseModel } from "../model/auth/authorization_response_model";
 import { ApiClient, type RequestMethod, restApiUrl } from "./api_client";
-import { memoryPrefs } from "./api_client_test_kit";
+import { captureConsole, freshRestApp } from "./api_client_test_kit";
 
 const URL_ = restApiUrl("probe");
 const TOKEN = "tok-9f8e7d6c5b4a-rest-session";
@@ -43,15 +41,6 @@ let logged: string[] = [];
 beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
 afterEach(() => vi.restoreAllMocks());
 afterAll(() => server.close());
-
-function captureConsole(): void {
-  logged = [];
-  for (const level of ["log", "debug", "info", "warn", "error", "trace"] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logged.push(args.map(String).join(" "));
-    });
-  }
-}
 
 // ---- arbitraries
 
@@ -158,14 +147,11 @@ function endsSession(r: Reply, code: number, body: string): boolean {
 }
 
 async function run(r: Reply, c: Call) {
-  registry.reset();
-  navigator.reset();
-  const prefs = await memoryPrefs({ initial: { access_token: TOKEN, access_type: "Bearer" } });
-  registry.lazyPut(PreferenceStore, () => prefs);
-  void navigator.open("/bottom_nav_bar");
-  void navigator.open("/profile_screen");
+  const prefs = await freshRestApp(["/bottom_nav_bar", "/profile_screen"], {
+    initial: { access_token: TOKEN, access_type: "Bearer" },
+  });
   current = r;
-  captureConsole();
+  logged = captureConsole();
 
   const result = await new ApiClient(prefs).request(URL_, c.method, c.params, { passHeader: c.passHeader });
   await prefs.flush();

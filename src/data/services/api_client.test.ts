@@ -4,12 +4,11 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../platform/navigator";
-import { PreferenceStore } from "../../platform/preference_store";
-import { registry } from "../../platform/registry";
+import type { PreferenceStore } from "../../platform/preference_store";
 import { setLocale, setTranslations } from "../../platform/translate";
 import { AuthorizationResponseModel } from "../model/auth/authorization_response_model";
 import { ApiClient, pathSegment, restApiUrl } from "./api_client";
-import { memoryPrefs } from "./api_client_test_kit";
+import { captureConsole, freshRestApp, memoryPrefs } from "./api_client_test_kit";
 
 const server = setupServer();
 const URL_ = restApiUrl("probe");
@@ -27,13 +26,8 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
-  registry.reset();
-  navigator.reset();
-  prefs = await memoryPrefs();
-  registry.lazyPut(PreferenceStore, () => prefs);
+  prefs = await freshRestApp(["/bottom_nav_bar", "/profile_screen"]);
   client = new ApiClient(prefs);
-  void navigator.open("/bottom_nav_bar");
-  void navigator.open("/profile_screen");
 });
 
 const stackNames = () => navigator.getStack().map((e) => e.name);
@@ -312,12 +306,7 @@ describe("what is sent", () => {
 describe("the debug log", () => {
   it("holds the URL and the status, never the token, the parameters or the reply", async () => {
     await prefs.setString("access_token", TOKEN);
-    const lines: string[] = [];
-    for (const level of ["log", "debug", "info", "warn", "error"] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        lines.push(args.map(String).join(" "));
-      });
-    }
+    const lines = captureConsole();
     answer(() => new HttpResponse('{"data":{"access_token":"reply-secret"}}', { status: 200 }));
     await client.request(URL_, "post", { password: "hunter2-param" }, { passHeader: true });
     expect(lines).toEqual([`${URL_} 200`]);

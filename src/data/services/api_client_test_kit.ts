@@ -1,11 +1,42 @@
-// Test support for the REST client and its callers: a preference store held in memory.
+// Test support for the REST client and its callers: device storage and a preference store held in
+// memory, a fresh app around it, and a record of everything written to the console.
+import { vi } from "vitest";
 import type { KeyValueBackend } from "../../platform/device/key_value";
+import { navigator } from "../../platform/navigator";
 import { PreferenceStore } from "../../platform/preference_store";
+import { registry } from "../../platform/registry";
+
+export interface MemoryBackend extends KeyValueBackend {
+  readonly data: Map<string, string>;
+  /** While true every write fails, as a full disk would. */
+  failWrites: boolean;
+}
+
+/** Device storage in memory, holding `initial` (stored texts, as the store persists them). */
+export function memoryBackend(initial: Record<string, string> | Map<string, string> = {}): MemoryBackend {
+  const data = new Map(initial instanceof Map ? initial : Object.entries(initial));
+  const backend: MemoryBackend = {
+    data,
+    failWrites: false,
+    readAll: async () => new Map(data),
+    write: async (key, value) => {
+      if (backend.failWrites) throw new Error("disk full");
+      data.set(key, value);
+    },
+    remove: async (key) => {
+      data.delete(key);
+    },
+  };
+  return backend;
+}
+
+export interface MemoryPrefsOptions {
+  initial?: Record<string, string | boolean>;
+  failWrites?: boolean;
+}
 
 /** A preference store on a memory backend, holding `initial`; with `failWrites` later writes fail to persist. */
-export async function memoryPrefs(
-  opts: { initial?: Record<string, string | boolean>; failWrites?: boolean } = {},
-): Promise<PreferenceStore> {
+export async function memoryPrefs(opts: MemoryPrefsOptions = {}): Promise<PreferenceStore> {
   const data = new Map<string, string>();
   let failing = false;
   const backend: KeyValueBackend = {
@@ -25,4 +56,28 @@ export async function memoryPrefs(
   }
   failing = opts.failWrites ?? false;
   return store;
+}
+
+/**
+ * A fresh app as the REST client's callers meet it: nothing registered and no pages, then a
+ * `memoryPrefs` store registered as the preference store and `pages` opened in order.
+ */
+export async function freshRestApp(pages: readonly string[], opts: MemoryPrefsOptions = {}) {
+  registry.reset();
+  navigator.reset();
+  const prefs = await memoryPrefs(opts);
+  registry.lazyPut(PreferenceStore, () => prefs);
+  for (const page of pages) void navigator.open(page);
+  return prefs;
+}
+
+/** Silences the console and returns what each call would have written, one line per call. */
+export function captureConsole(): string[] {
+  const lines: string[] = [];
+  for (const level of ["log", "debug", "info", "warn", "error", "trace"] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(" "));
+    });
+  }
+  return lines;
 }

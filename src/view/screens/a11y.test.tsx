@@ -7,8 +7,9 @@ import { init } from "../../core/di_service/di_services";
 import { RouteHelper } from "../../core/route/route";
 import { createRouteTable, unknownRoute } from "../../core/route/route_table";
 import { ACCOUNT_NAME_KEY, ACCOUNT_TOKEN_KEY } from "../../data/controller/account/account_controller";
+import { offlineWallet } from "../../data/controller/trading/trading_test_kit";
 import { memoryPrefs } from "../../data/services/api_client_test_kit";
-import { DemoDataService } from "../../data/services/demo_data_service";
+import type { DemoDataService } from "../../data/services/demo_data_service";
 import { messageBar } from "../../platform/message_bar";
 import { navigator } from "../../platform/navigator";
 import { NavigatorView } from "../../platform/navigator_view";
@@ -22,10 +23,7 @@ let wallet: DemoDataService;
 async function startApp(stored: Record<string, string> = {}) {
   const prefs = await memoryPrefs({ initial: stored });
   await init(prefs, (p) => {
-    wallet = new DemoDataService(p, {
-      delay: async () => {},
-      fetch: () => Promise.reject(new TypeError("offline")),
-    });
+    wallet = offlineWallet(p);
     return wallet;
   });
   render(

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type Fault, startTestStandin, type TestStandin } from "../../../../standin/test_kit";
 import { settings } from "../../../core/utils/app_settings";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
-import { memoryPrefs } from "../../services/api_client_test_kit";
+import { captureConsole, memoryPrefs } from "../../services/api_client_test_kit";
 import {
   ACCOUNT_EMAIL_KEY,
   ACCOUNT_NAME_KEY,
@@ -36,10 +36,7 @@ beforeEach(() => {
   successes = [];
   vi.spyOn(CustomSnackBar, "error").mockImplementation((lines) => void errors.push(lines.join("\n")));
   vi.spyOn(CustomSnackBar, "success").mockImplementation((lines) => void successes.push(lines.join("\n")));
-  logged = [];
-  for (const m of ["log", "debug", "info", "warn", "error"] as const) {
-    vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void logged.push(a.map(String).join(" ")));
-  }
+  logged = captureConsole();
 });
 afterEach(async () => {
   vi.useRealTimers();

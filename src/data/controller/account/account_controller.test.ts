@@ -7,7 +7,7 @@ import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import type { KeyValueBackend } from "../../../platform/device/key_value";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
-import { DemoDataService } from "../../services/demo_data_service";
+import { offlineWallet } from "../trading/trading_test_kit";
 import { AccountController, UNREACHABLE_MESSAGE } from "./account_controller";
 
 const base = settings.accountServiceUrl.replace(/\/+$/, "");
@@ -122,11 +122,6 @@ describe("AccountController start-up", () => {
     const seen = countRequests();
     registry.reset();
     const backend = memoryBackend(SESSION);
-    const offlineWallet = (prefs: PreferenceStore) =>
-      new DemoDataService(prefs, {
-        delay: async () => {},
-        fetch: () => Promise.reject(new TypeError("offline")),
-      });
     await init(await PreferenceStore.open(backend, backend), offlineWallet);
     const account = registry.find(AccountController);
     expect(account.token).toBe("tok-1");

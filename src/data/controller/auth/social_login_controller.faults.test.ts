@@ -6,11 +6,10 @@ import { settings } from "../../../core/utils/app_settings";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import type { GoogleSignIn } from "../../../platform/device/google_sign_in";
 import { navigator } from "../../../platform/navigator";
-import { PreferenceStore } from "../../../platform/preference_store";
-import { registry } from "../../../platform/registry";
+import type { PreferenceStore } from "../../../platform/preference_store";
 import { SocialLoginRepo } from "../../repo/auth/social_login_repo";
 import { ApiClient, REST_TIMEOUT_MS } from "../../services/api_client";
-import { memoryPrefs } from "../../services/api_client_test_kit";
+import { captureConsole, freshRestApp } from "../../services/api_client_test_kit";
 import { SocialLoginController } from "./social_login_controller";
 
 const GOOGLE_TOKEN = "standin-google-access-token";
@@ -32,17 +31,10 @@ let prefs: PreferenceStore;
 let errors: string[][];
 let logged: string[];
 beforeEach(async () => {
-  registry.reset();
-  navigator.reset();
-  prefs = await memoryPrefs();
-  registry.lazyPut(PreferenceStore, () => prefs);
-  void navigator.clearAndOpen(LANDING);
+  prefs = await freshRestApp([LANDING]);
   errors = [];
   vi.spyOn(CustomSnackBar, "error").mockImplementation((lines) => void errors.push([...lines]));
-  logged = [];
-  for (const m of ["log", "debug", "info", "warn", "error"] as const) {
-    vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void logged.push(a.map(String).join(" ")));
-  }
+  logged = captureConsole();
 });
 afterEach(async () => {
   vi.useRealTimers();

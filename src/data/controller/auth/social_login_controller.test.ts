@@ -5,11 +5,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import type { GoogleSignIn, GoogleSignInAccount } from "../../../platform/device/google_sign_in";
 import { navigator } from "../../../platform/navigator";
-import { PreferenceStore } from "../../../platform/preference_store";
-import { registry } from "../../../platform/registry";
+import type { PreferenceStore } from "../../../platform/preference_store";
 import { SocialLoginRepo } from "../../repo/auth/social_login_repo";
 import { ApiClient, restApiUrl } from "../../services/api_client";
-import { memoryPrefs } from "../../services/api_client_test_kit";
+import { captureConsole, freshRestApp } from "../../services/api_client_test_kit";
 import { LOGIN_FAILED, SocialLoginController } from "./social_login_controller";
 
 const server = setupServer();
@@ -27,21 +26,12 @@ let errors: string[][];
 let logged: string[];
 
 beforeEach(async () => {
-  registry.reset();
-  navigator.reset();
-  prefs = await memoryPrefs();
-  registry.lazyPut(PreferenceStore, () => prefs);
-  void navigator.clearAndOpen(LANDING);
+  prefs = await freshRestApp([LANDING]);
   errors = [];
   vi.spyOn(CustomSnackBar, "error").mockImplementation((lines) => {
     errors.push([...lines]);
   });
-  logged = [];
-  for (const m of ["log", "debug", "info", "warn", "error"] as const) {
-    vi.spyOn(console, m).mockImplementation((...a: unknown[]) => {
-      logged.push(a.map(String).join(" "));
-    });
-  }
+  logged = captureConsole();
 });
 
 afterEach(() => {

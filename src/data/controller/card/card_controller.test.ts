@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { messageBar } from "../../../platform/message_bar";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
+import { memoryBackend } from "../../services/api_client_test_kit";
 import { AccountController } from "../account/account_controller";
-import { memoryBackend, resetTradingTest } from "../trading/trading_test_kit";
+import { resetTradingTest } from "../trading/trading_test_kit";
 import { CardController, DEMO_CARD_EXPIRY, DEMO_CARD_NUMBER } from "./card_controller";
 
 beforeEach(() => {

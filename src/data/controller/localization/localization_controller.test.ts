@@ -1,25 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { KeyValueBackend } from "../../../platform/device/key_value";
 import { PreferenceStore, type PrefValue, persistedForm } from "../../../platform/preference_store";
 import { currentLocale, setLocale, setTranslations, tr } from "../../../platform/translate";
+import { memoryBackend } from "../../services/api_client_test_kit";
 import { LocalizationController } from "./localization_controller";
 
-function memory(initial: Record<string, PrefValue> = {}): KeyValueBackend & { data: Map<string, string> } {
-  const data = persistedForm(initial);
-  return {
-    data,
-    readAll: async () => new Map(data),
-    write: async (k, v) => {
-      data.set(k, v);
-    },
-    remove: async (k) => {
-      data.delete(k);
-    },
-  };
-}
-
 async function storeWith(initial: Record<string, PrefValue> = {}) {
-  const backend = memory(initial);
+  const backend = memoryBackend(persistedForm(initial));
   return { backend, prefs: await PreferenceStore.open(backend, backend) };
 }
 

@@ -5,15 +5,9 @@ import { registry } from "../../../platform/registry";
 import { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
 import { SplashRepo } from "../../repo/splash/splash_repo";
 import { memoryPrefs } from "../../services/api_client_test_kit";
-import { DemoDataService } from "../../services/demo_data_service";
 import { LocalizationController } from "../localization/localization_controller";
+import { offlineWallet } from "../trading/trading_test_kit";
 import { SPLASH_DELAY_MS, SplashController } from "./splash_controller";
-
-const offlineWallet = (prefs: ConstructorParameters<typeof DemoDataService>[0]) =>
-  new DemoDataService(prefs, {
-    delay: async () => {},
-    fetch: () => Promise.reject(new TypeError("offline")),
-  });
 
 beforeEach(async () => {
   registry.reset();

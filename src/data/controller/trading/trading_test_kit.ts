@@ -1,35 +1,12 @@
 // Test set-up shared by the trading controllers' tests: the real wallet on an in-memory store.
 import { beforeEach, vi } from "vitest";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
-import type { KeyValueBackend } from "../../../platform/device/key_value";
 import { messageBar } from "../../../platform/message_bar";
 import { navigator } from "../../../platform/navigator";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
+import { type MemoryBackend, memoryBackend } from "../../services/api_client_test_kit";
 import { DEMO_BALANCES_KEY, DemoDataService } from "../../services/demo_data_service";
-
-export interface MemoryBackend extends KeyValueBackend {
-  readonly data: Map<string, string>;
-  /** While true every write fails, as a full disk would. */
-  failWrites: boolean;
-}
-
-export function memoryBackend(): MemoryBackend {
-  const data = new Map<string, string>();
-  const backend: MemoryBackend = {
-    data,
-    failWrites: false,
-    readAll: async () => new Map(data),
-    write: async (key, value) => {
-      if (backend.failWrites) throw new Error("disk full");
-      data.set(key, value);
-    },
-    remove: async (key) => {
-      data.delete(key);
-    },
-  };
-  return backend;
-}
 
 export interface TestWalletOptions {
   balances?: Record<string, number>;
@@ -38,15 +15,20 @@ export interface TestWalletOptions {
   backend?: MemoryBackend;
 }
 
+/** A wallet with no processing wait (unless given one) that cannot reach the price service, so it keeps its built-in rates. */
+export function offlineWallet(
+  prefs: PreferenceStore,
+  delay: (ms: number) => Promise<void> = () => Promise.resolve(),
+): DemoDataService {
+  return new DemoDataService(prefs, { delay, fetch: () => Promise.reject(new TypeError("offline")) });
+}
+
 /** A wallet at the built-in rates (the price service is unreachable), registered like start-up does. */
 export async function makeTestWallet(opts: TestWalletOptions = {}) {
   const backend = opts.backend ?? memoryBackend();
   const prefs = await PreferenceStore.open(backend, backend);
   if (opts.balances) await prefs.setString(DEMO_BALANCES_KEY, JSON.stringify(opts.balances));
-  const wallet = new DemoDataService(prefs, {
-    delay: opts.delay ?? (() => Promise.resolve()),
-    fetch: () => Promise.reject(new Error("offline")),
-  });
+  const wallet = offlineWallet(prefs, opts.delay);
   await wallet.init();
   registry.put(DemoDataService, () => wallet, { permanent: true });
   return { wallet, prefs, backend };

@@ -8,21 +8,15 @@ import { AccountController } from "../../../data/controller/account/account_cont
 import { SocialLoginController } from "../../../data/controller/auth/social_login_controller";
 import { SocialLoginRepo } from "../../../data/repo/auth/social_login_repo";
 import { ApiClient, restApiUrl } from "../../../data/services/api_client";
-import { memoryPrefs } from "../../../data/services/api_client_test_kit";
+import { freshRestApp } from "../../../data/services/api_client_test_kit";
 import { messageBar } from "../../../platform/message_bar";
-import { navigator } from "../../../platform/navigator";
-import { PreferenceStore } from "../../../platform/preference_store";
-import { registry } from "../../../platform/registry";
+import type { PreferenceStore } from "../../../platform/preference_store";
 import { MessageBarHost } from "./message_bar_host";
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
 beforeEach(async () => {
-  registry.reset();
-  navigator.reset();
-  prefs = await memoryPrefs();
-  registry.lazyPut(PreferenceStore, () => prefs);
-  void navigator.clearAndOpen("/authentication-screen");
+  prefs = await freshRestApp(["/authentication-screen"]);
 });
 afterEach(() => {
   server.resetHandlers();

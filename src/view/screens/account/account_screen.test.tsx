@@ -14,7 +14,7 @@ import {
   AccountController,
   UNREACHABLE_MESSAGE,
 } from "../../../data/controller/account/account_controller";
-import type { KeyValueBackend } from "../../../platform/device/key_value";
+import { memoryBackend } from "../../../data/services/api_client_test_kit";
 import { messageBar } from "../../../platform/message_bar";
 import { navigator } from "../../../platform/navigator";
 import { NavigatorView, type RouteBuilder } from "../../../platform/navigator_view";
@@ -54,20 +54,6 @@ const SESSION = {
   [ACCOUNT_NAME_KEY]: "Jane Wanjiku",
   [ACCOUNT_EMAIL_KEY]: "jane@example.com",
 };
-
-function memoryBackend(initial: Record<string, string>): KeyValueBackend & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    readAll: async () => new Map(data),
-    write: async (k, v) => {
-      data.set(k, v);
-    },
-    remove: async (k) => {
-      data.delete(k);
-    },
-  };
-}
 
 /**
  * The app as far as this screen needs it: the permanent account session on a store in memory,

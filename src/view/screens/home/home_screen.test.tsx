@@ -7,11 +7,8 @@ import {
   ACCOUNT_TOKEN_KEY,
   AccountController,
 } from "../../../data/controller/account/account_controller";
-import {
-  makeTestWallet,
-  memoryBackend,
-  resetTradingTest,
-} from "../../../data/controller/trading/trading_test_kit";
+import { makeTestWallet, resetTradingTest } from "../../../data/controller/trading/trading_test_kit";
+import { memoryBackend } from "../../../data/services/api_client_test_kit";
 import type { DemoDataService } from "../../../data/services/demo_data_service";
 import { navigator } from "../../../platform/navigator";
 import { registry } from "../../../platform/registry";

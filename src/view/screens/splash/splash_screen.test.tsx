@@ -2,8 +2,8 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { init } from "../../../core/di_service/di_services";
 import { SplashController } from "../../../data/controller/splash/splash_controller";
+import { offlineWallet } from "../../../data/controller/trading/trading_test_kit";
 import { memoryPrefs } from "../../../data/services/api_client_test_kit";
-import { DemoDataService } from "../../../data/services/demo_data_service";
 import { navigator } from "../../../platform/navigator";
 import { registry } from "../../../platform/registry";
 import { renderStack } from "../../components/dialog/nav_test_kit";
@@ -12,14 +12,7 @@ import { SplashScreen } from "./splash_screen";
 beforeEach(async () => {
   registry.reset();
   navigator.reset();
-  await init(
-    await memoryPrefs(),
-    (prefs) =>
-      new DemoDataService(prefs, {
-        delay: async () => {},
-        fetch: () => Promise.reject(new TypeError("offline")),
-      }),
-  );
+  await init(await memoryPrefs(), offlineWallet);
 });
 afterEach(() => {
   vi.useRealTimers();
