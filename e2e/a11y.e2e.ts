@@ -4,7 +4,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { openApp, sharedBrowser, tap, waitForRoute } from "./helpers.ts";
+import { openApp, sharedBrowser, shown, tap, waitForRoute } from "./helpers.ts";
 
 const browser = sharedBrowser();
 
@@ -45,8 +45,6 @@ async function expectAllNamed(page: Page, where: string): Promise<void> {
   assert.deepEqual(await unnamed(page), [], `unnamed on ${where}`);
 }
 
-/** The top page; the pages below it stay mounted but hidden. */
-const shown = (page: Page) => page.locator(".kln-page:not([hidden])");
 const mainBar = (page: Page) => page.getByRole("navigation", { name: "Main" });
 
 async function openTab(page: Page, name: string): Promise<void> {

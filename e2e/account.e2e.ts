@@ -5,8 +5,11 @@ import {
   type App,
   expectText,
   openApp,
+  reachAccountScreen,
   STANDIN_URL,
   sharedBrowser,
+  shown,
+  standinAdmin,
   stored,
   tap,
   waitForRoute,
@@ -16,14 +19,7 @@ const browser = sharedBrowser();
 const SESSION_KEYS = ["kln_app_auth_token", "kln_app_auth_name", "kln_app_auth_email"];
 const UNREACHABLE = "Couldn't reach the account service — check your connection and try again.";
 
-async function standin(path: string, body?: unknown): Promise<void> {
-  const r = await fetch(`${STANDIN_URL}/__standin/account/${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(r.status, 200, `stand-in ${path}`);
-}
+const standin = (path: string, body?: unknown) => standinAdmin(`account/${path}`, body);
 
 /** An account made straight at the service, as if created on the website. */
 async function existingAccount(name: string, email: string, password: string): Promise<void> {
@@ -35,8 +31,6 @@ async function existingAccount(name: string, email: string, password: string): P
   assert.equal(r.status, 201);
 }
 
-/** The shown page (every page of the stack stays mounted, hidden below the top one). */
-const shown = (page: Page) => page.locator(".kln-page:not([hidden])");
 const field = (page: Page, label: string) => shown(page).getByLabel(label, { exact: true });
 const submitButton = (page: Page, label: string) =>
   shown(page).locator("form").getByRole("button", { name: label, exact: true }).last();
@@ -61,12 +55,8 @@ async function expectMessage(page: Page, text: string, action: () => Promise<voi
 }
 
 /** Onboarding, the sign-in landing, then "Continue with email": the way a new user comes. */
-async function reachAccountScreen(app: App): Promise<void> {
-  await waitForRoute(app.page, "/onboard_screen");
-  await tap(app.page, "Get Started");
-  await waitForRoute(app.page, "/authentication-screen");
-  await tap(app.page, "Continue with email");
-  await waitForRoute(app.page, "/login_screen");
+async function reachAccount(app: App): Promise<void> {
+  await reachAccountScreen(app);
   await shown(app.page).getByRole("heading", { name: "Account" }).waitFor();
 }
 
@@ -91,7 +81,7 @@ describe("account", () => {
   it("create an account, home greets by first name, a reload keeps the session, Sign out ends it", async () => {
     const app = await openApp(browser, { blockPrices: true });
     const { page } = app;
-    await reachAccountScreen(app);
+    await reachAccount(app);
 
     await fillNewAccount(page, "  Jane Wanjiku ", "jane@example.com", "kelnova-pass 1");
     await expectMessage(page, "Welcome, Jane.", () => submitButton(page, "Create account").click());
@@ -137,7 +127,7 @@ describe("account", () => {
 
   it("the back arrow with nothing below opens the tab shell", async () => {
     const app = await openApp(browser, { blockPrices: true });
-    await reachAccountScreen(app);
+    await reachAccount(app);
     await tap(app.page, /^Back$/);
     await waitForRoute(app.page, "/bottom_nav_bar");
     assert.equal(await app.page.locator('[data-route="/login_screen"]').count(), 0);
@@ -148,7 +138,7 @@ describe("account", () => {
     await existingAccount("Amani Otieno", "amani@example.com", "right password");
     const app = await openApp(browser, { blockPrices: true });
     const { page } = app;
-    await reachAccountScreen(app);
+    await reachAccount(app);
 
     const signIn = async (email: string, password: string, message: string) => {
       await field(page, "Email").fill(email);
@@ -185,7 +175,7 @@ describe("account", () => {
   it("a service that fails or answers nonsense leaves the user signed out with its message", async () => {
     const app = await openApp(browser, { blockPrices: true });
     const { page } = app;
-    await reachAccountScreen(app);
+    await reachAccount(app);
     await tap(page, "Create account");
     await field(page, "Full name").fill("Jane");
     await field(page, "Email").fill("jane@example.com");
@@ -219,7 +209,7 @@ describe("account", () => {
     });
     const { page } = app;
     await standin("fault", { endpoint: "logout", mode: "drop" });
-    await reachAccountScreen(app);
+    await reachAccount(app);
     await shown(page).getByText("Jane Wanjiku", { exact: true }).waitFor();
     await expectMessage(page, "Signed out.", () => tap(page, "Sign out"));
     await waitForRoute(page, "/bottom_nav_bar");

@@ -3,10 +3,12 @@ import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import {
-  type App,
   openApp,
+  reachAccountScreen,
   STANDIN_URL,
   sharedBrowser,
+  shown,
+  standinAdmin,
   stored,
   TEST_PASSWORD,
   tap,
@@ -21,38 +23,18 @@ const EMAIL = "amina@example.com";
 const AUTH_TIMEOUT_MS = 12_000; // the account screen gives up after this long
 const PRICE_TIMEOUT_MS = 8_000; // start-up waits at most this long for prices
 
-async function admin(path: string, body?: unknown): Promise<void> {
-  const r = await fetch(`${STANDIN_URL}/__standin/${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(r.status, 200, `stand-in ${path}: ${await r.text()}`);
-}
-
 async function resetStandins(): Promise<void> {
-  await admin("price-mode", { mode: "none" });
-  await admin("account/reset");
-  await admin("rest/reset");
+  await standinAdmin("price-mode", { mode: "none" });
+  await standinAdmin("account/reset");
+  await standinAdmin("rest/reset");
 }
 
 beforeEach(resetStandins);
 afterEach(resetStandins);
 
-/** The shown page (every page of the stack stays mounted, hidden below the top one). */
-const shown = (page: Page) => page.locator(".kln-page:not([hidden])");
 /** The form's submit button (the mode segment above it carries the same label). */
 const submit = (page: Page, label: string) => shown(page).locator(`button.kln-btn[aria-label="${label}"]`);
 const barText = (page: Page) => page.getByTestId("message-bar-text");
-
-/** Onboarding "Get Started", then the landing's "Continue with email": the account screen. */
-async function reachAccountScreen(app: App): Promise<void> {
-  await waitForRoute(app.page, "/onboard_screen");
-  await tap(app.page, "Get Started");
-  await waitForRoute(app.page, "/authentication-screen");
-  await tap(app.page, "Continue with email");
-  await waitForRoute(app.page, "/login_screen");
-}
 
 async function fillForm(page: Page, mode: "register" | "login"): Promise<void> {
   const form = shown(page);
@@ -102,7 +84,7 @@ describe("account screen with a failing account service", () => {
           });
           assert.equal(r.status, 201);
         }
-        await admin("account/fault", { endpoint: mode, mode: fault });
+        await standinAdmin("account/fault", { endpoint: mode, mode: fault });
         const app = await openApp(browser);
         const { page } = app;
         await reachAccountScreen(app);
@@ -111,7 +93,7 @@ describe("account screen with a failing account service", () => {
         await expectFailure(page, label, message, waitMs);
         assert.equal(await stored(page, "kln_app_auth_token"), null, "no session stored");
 
-        await admin("account/fault", { endpoint: mode, mode: "none" });
+        await standinAdmin("account/fault", { endpoint: mode, mode: "none" });
         await submit(page, label).click();
         await barText(page).filter({ hasText: welcome }).waitFor({ timeout: 10_000 });
         await shown(page).getByText("Signed in as").waitFor();
@@ -131,7 +113,7 @@ describe("start-up with a failing price service", () => {
   ] as const;
   for (const [fault, why] of faults) {
     it(`still reaches the onboarding screen (${why})`, async () => {
-      await admin("price-mode", { mode: fault });
+      await standinAdmin("price-mode", { mode: fault });
       const started = Date.now();
       const app = await openApp(browser);
       await waitForRoute(app.page, "/onboard_screen");

@@ -164,3 +164,30 @@ export async function expectText(page: Page, text: string | RegExp): Promise<voi
 export async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
+
+/** The shown page (every page of the stack stays mounted, hidden below the top one). */
+export const shown = (page: Page) => page.locator(".kln-page:not([hidden])");
+
+/** A tap on a tab of the shown page's tab bar. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await shown(page).getByRole("button", { name: label, exact: true }).click();
+}
+
+/** Calls a stand-in test hook, e.g. "account/reset" or "rest/fault"; anything but 200 fails the test. */
+export async function standinAdmin(path: string, body?: unknown): Promise<void> {
+  const r = await fetch(`${STANDIN_URL}/__standin/${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.equal(r.status, 200, `stand-in ${path}: ${await r.text()}`);
+}
+
+/** Onboarding "Get Started", then the landing's "Continue with email": the account screen. */
+export async function reachAccountScreen(app: App): Promise<void> {
+  await waitForRoute(app.page, "/onboard_screen");
+  await tap(app.page, "Get Started");
+  await waitForRoute(app.page, "/authentication-screen");
+  await tap(app.page, "Continue with email");
+  await waitForRoute(app.page, "/login_screen");
+}

@@ -5,8 +5,9 @@ import {
   type App,
   expectText,
   openApp,
-  STANDIN_URL,
   sharedBrowser,
+  shown,
+  standinAdmin,
   stored,
   tap,
   waitForRoute,
@@ -16,17 +17,7 @@ const browser = sharedBrowser();
 const LANDING = "/authentication-screen";
 const VERIFIED = { profile_complete: "1", ev: "1", sv: "1", tv: "1" };
 
-async function standin(path: string, body?: unknown): Promise<void> {
-  const r = await fetch(`${STANDIN_URL}/__standin/rest/${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(r.status, 200, `stand-in ${path}`);
-}
-
-/** The shown page (every page of the stack stays mounted, hidden below the top one). */
-const shown = (page: Page) => page.locator(".kln-page:not([hidden])");
+const standin = (path: string, body?: unknown) => standinAdmin(`rest/${path}`, body);
 
 async function reachLanding(app: App): Promise<void> {
   await waitForRoute(app.page, "/onboard_screen");

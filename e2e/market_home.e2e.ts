@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { expectText, openApp, sharedBrowser, tap, waitForRoute } from "./helpers.ts";
+import { expectText, openApp, openTab, sharedBrowser, shown, tap, waitForRoute } from "./helpers.ts";
 
 const browser = sharedBrowser();
 
@@ -12,12 +12,6 @@ async function reachShell(page: Page): Promise<void> {
   await waitForRoute(page, "/authentication-screen");
   await tap(page, "Close");
   await waitForRoute(page, "/bottom_nav_bar");
-}
-
-const shown = (page: Page) => page.locator(".kln-page:not([hidden])");
-
-async function openTab(page: Page, label: string): Promise<void> {
-  await shown(page).getByRole("button", { name: label, exact: true }).click();
 }
 
 /** The coin names the list shows, top to bottom. */

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { expectText, openApp, sharedBrowser, stored, tap, waitForRoute } from "./helpers.ts";
+import { expectText, openApp, openTab, sharedBrowser, shown, stored, tap, waitForRoute } from "./helpers.ts";
 
 const browser = sharedBrowser();
 
@@ -13,12 +13,6 @@ async function reachShell(page: Page): Promise<void> {
   await waitForRoute(page, "/onboard_screen");
   await tap(page, "Get Started");
   await waitForRoute(page, "/bottom_nav_bar");
-}
-
-const shown = (page: Page) => page.locator(".kln-page:not([hidden])");
-
-async function openTab(page: Page, label: string): Promise<void> {
-  await shown(page).getByRole("button", { name: label, exact: true }).click();
 }
 
 async function expectPortfolio(page: Page, text: string): Promise<void> {
