@@ -1,5 +1,4 @@
 import { MyColor } from "../../../core/utils/my_color";
-import { style } from "../../../core/utils/style";
 import type { AddNewDepositController } from "../../../data/controller/deposit/add_new_deposit_controller";
 import type { Methods } from "../../../data/model/trading/methods";
 import { useController } from "../../../platform/controller";
@@ -9,13 +8,9 @@ import { BottomSheetBar } from "../../components/bottom-sheet/bottom_sheet_bar";
 import { BottomSheetCard } from "../../components/bottom-sheet/bottom_sheet_card";
 import { BottomSheetCloseButton } from "../../components/bottom-sheet/bottom_sheet_close_button";
 import { CustomBottomSheetPlus } from "../../components/bottom-sheet/custom_bottom_sheet_plus";
-import { MyImageWidget } from "../../components/image/my_image_widget";
 import { closeSheetAndUnfocus, methodImageUrl } from "./asset_sheet";
-import { RadioMark } from "./radio_mark";
+import { MethodChoiceRow } from "./method_choice_row";
 import "./deposit.css";
-
-// The row takes the tap (a tap on the chosen row closes the sheet too); the mark only shows it.
-const ignore = () => {};
 
 function DepositSheetContent({ controller }: { controller: AddNewDepositController }) {
   useController(controller);
@@ -42,29 +37,15 @@ function DepositSheetContent({ controller }: { controller: AddNewDepositControll
               topMargin={10}
               backgroundColor={MyColor.deepPurple}
               child={
-                <label className="kln-tform-row kln-tform-row--card">
-                  <input
-                    type="radio"
-                    className="kln-tform-row__input"
-                    name="deposit-method"
-                    checked={method.id === controller.paymentMethod.id}
-                    onChange={ignore}
-                    onClick={() => choose(method)}
-                  />
-                  <RadioMark on={method.id === controller.paymentMethod.id} />
-                  <span
-                    className="kln-tform-row__name"
-                    style={{ ...style.regularLarge, color: MyColor.white }}
-                  >
-                    {tr(method.name ?? "")}
-                  </span>
-                  <MyImageWidget
-                    imageUrl={methodImageUrl(controller.imagePath, method.image)}
-                    width={25}
-                    height={42}
-                    fit="fill"
-                  />
-                </label>
+                <MethodChoiceRow
+                  group="deposit-method"
+                  name={tr(method.name ?? "")}
+                  checked={method.id === controller.paymentMethod.id}
+                  onPick={() => choose(method)}
+                  imageUrl={methodImageUrl(controller.imagePath, method.image)}
+                  fit="fill"
+                  look="card"
+                />
               }
             />
           ),

@@ -1,6 +1,5 @@
 import { settings } from "../../../core/utils/app_settings";
 import { MyColor } from "../../../core/utils/my_color";
-import { style } from "../../../core/utils/style";
 import {
   type AddNewWithdrawController,
   withdrawSheetName,
@@ -12,15 +11,11 @@ import { tr, useTranslations } from "../../../platform/translate";
 import { BottomSheetBar } from "../../components/bottom-sheet/bottom_sheet_bar";
 import { CustomBottomSheet } from "../../components/bottom-sheet/custom_bottom_sheet";
 import { CustomDivider } from "../../components/divider/custom_divider";
-import { MyImageWidget } from "../../components/image/my_image_widget";
 import { closeSheetAndUnfocus, methodImageUrl } from "../deposit/asset_sheet";
-import { RadioMark } from "../deposit/radio_mark";
+import { MethodChoiceRow } from "../deposit/method_choice_row";
 import "../deposit/deposit.css";
 
 const WITHDRAW_METHOD_IMAGES = `${settings.restBaseUrl}/assets/images/withdraw_method`;
-
-// The row takes the tap (a tap on the chosen row closes the sheet too); the mark only shows it.
-const ignore = () => {};
 
 /** The asset list of the withdraw screen. */
 export function WithdrawBottomsheet({ controller }: { controller: AddNewWithdrawController }) {
@@ -40,30 +35,17 @@ export function WithdrawBottomsheet({ controller }: { controller: AddNewWithdraw
         {controller.withdrawMethodList.map((method, i) => (
           <div key={method.id ?? i}>
             {i > 0 ? <CustomDivider space={4} color={MyColor.white} /> : null}
-            <label
-              className="kln-tform-row kln-tform-row--boxed"
+            <MethodChoiceRow
+              group="withdraw-asset"
+              // Asset names are shown as they are, not looked up.
+              name={withdrawSheetName(method)}
+              checked={method.id === selectedId}
+              onPick={() => choose(method)}
+              imageUrl={methodImageUrl(WITHDRAW_METHOD_IMAGES, method.image)}
+              fit="contain"
+              look="boxed"
               style={{ backgroundColor: MyColor.deepPurple }}
-            >
-              <input
-                type="radio"
-                className="kln-tform-row__input"
-                name="withdraw-asset"
-                checked={method.id === selectedId}
-                onChange={ignore}
-                onClick={() => choose(method)}
-              />
-              <RadioMark on={method.id === selectedId} />
-              {/* Asset names are shown as they are, not looked up. */}
-              <span className="kln-tform-row__name" style={{ ...style.regularLarge, color: MyColor.white }}>
-                {withdrawSheetName(method)}
-              </span>
-              <MyImageWidget
-                imageUrl={methodImageUrl(WITHDRAW_METHOD_IMAGES, method.image)}
-                width={25}
-                height={42}
-                fit="contain"
-              />
-            </label>
+            />
           </div>
         ))}
       </div>
