@@ -16,18 +16,14 @@ export interface CustomElevatedBtnProps {
 
 /** The filled main-action button of forms and dialogs. */
 export function CustomElevatedBtn({
-  label,
-  onTap,
   backgroundColor = MyColor.primary,
   height = 48,
-  icon,
   isLoading = false,
+  ...content
 }: CustomElevatedBtnProps) {
   return (
     <LabelledBtn
-      label={label}
-      onTap={onTap}
-      icon={icon}
+      {...content}
       isLoading={isLoading}
       className="kln-btn"
       style={{ height, backgroundColor, color: MyColor.white }}

@@ -13,12 +13,10 @@ export interface CustomOutlinedBtnProps {
 }
 
 /** The full-width outlined button (the Google sign-in choice). */
-export function CustomOutlinedBtn({ label, onTap, icon, isLoading = false }: CustomOutlinedBtnProps) {
+export function CustomOutlinedBtn({ isLoading = false, ...content }: CustomOutlinedBtnProps) {
   return (
     <LabelledBtn
-      label={label}
-      onTap={onTap}
-      icon={icon}
+      {...content}
       isLoading={isLoading}
       className="kln-btn kln-btn--outlined"
       style={{ color: MyColor.primary }}

@@ -13,24 +13,10 @@ export interface CustomTextFieldProps {
 }
 
 /** The lighter labelled input of the new-ticket form: a `LabelTextField` with fixed settings. */
-export function CustomTextField({
-  labelText,
-  hintText,
-  onChanged,
-  controller,
-  focusNode,
-  nextFocus,
-  maxLines = 1,
-}: CustomTextFieldProps) {
+export function CustomTextField(props: CustomTextFieldProps) {
   return (
     <LabelTextField
-      labelText={labelText}
-      hintText={hintText}
-      onChanged={onChanged}
-      controller={controller}
-      focusNode={focusNode}
-      nextFocus={nextFocus}
-      maxLines={maxLines}
+      {...props}
       textInputType="text"
       inputAction="next"
       radius={8}
