@@ -1,16 +1,10 @@
 import { MyColor, withOpacity } from "../../../core/utils/my_color";
-import type { FocusNode, TextEditingController } from "../../../platform/text_input";
-import { LabelTextField } from "./label_text_field";
+import { LabelTextField, type LabelTextFieldProps } from "./label_text_field";
 
-export interface CustomTextFieldProps {
-  labelText: string;
-  hintText: string;
-  onChanged: (text: string) => void;
-  controller: TextEditingController;
-  focusNode?: FocusNode;
-  nextFocus?: FocusNode;
-  maxLines?: number;
-}
+export type CustomTextFieldProps = Pick<
+  LabelTextFieldProps,
+  "labelText" | "hintText" | "onChanged" | "controller" | "focusNode" | "nextFocus" | "maxLines"
+>;
 
 /** The lighter labelled input of the new-ticket form: a `LabelTextField` with fixed settings. */
 export function CustomTextField(props: CustomTextFieldProps) {
