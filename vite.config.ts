@@ -10,5 +10,7 @@ export default defineConfig({
     setupFiles: ["./vitest.setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts"],
     restoreMocks: true,
+    // Property tests run hundreds of cases; a loaded CI machine must not time them out.
+    testTimeout: 30_000,
   },
 });

@@ -80,7 +80,8 @@ const status = fc.oneof(
   { weight: 5, arbitrary: fc.constant(200) },
   { weight: 3, arbitrary: fc.constantFrom(401, 500) },
   { weight: 2, arbitrary: fc.constantFrom(201, 204, 205, 301, 302, 304, 400, 403, 404, 422, 429, 502, 503) },
-  { weight: 1, arbitrary: fc.integer({ min: 200, max: 599 }) },
+  // 407 is left out: fetch treats a proxy-auth challenge as a failed connection (503), not as a reply.
+  { weight: 1, arbitrary: fc.integer({ min: 200, max: 599 }).filter((s) => s !== 407) },
 );
 
 const contentType = fc.constantFrom(
