@@ -20,7 +20,7 @@ export async function init(
 ): Promise<TranslationTables> {
   const prefs = store ?? (await PreferenceStore.open());
   registry.lazyPut(PreferenceStore, () => prefs, { rebuild: true });
-  // The one REST client: a service object that outlives whichever route first built it.
+  // Service objects: they outlive whichever route first built them.
   registry.keepForever(ApiClient, ThemeController, DemoDataService);
   registry.lazyPut(ApiClient, () => new ApiClient(registry.find(PreferenceStore)));
   registry.lazyPut(GeneralSettingRepo, () => new GeneralSettingRepo(registry.find(ApiClient)));
