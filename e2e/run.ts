@@ -1,5 +1,5 @@
 // Browser tests: builds the app against the stand-in services, serves the build, and runs
-// every e2e/*.e2e.ts with node's test runner, driving Debian's chromium through playwright-core.
+// every e2e/*.e2e.ts with node's test runner, driving the pinned chromium (or CHROMIUM_PATH) through playwright-core.
 import { spawn } from "node:child_process";
 import { readdirSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
@@ -28,9 +28,9 @@ const standinUrl = `http://127.0.0.1:${STANDIN_PORT}`;
 const appUrl = `http://127.0.0.1:${APP_PORT}`;
 const outDir = path.join(root, ".e2e-tmp", `dist-${process.pid}`);
 
-const chromium = findChromium();
+const chromium = await findChromium();
 if (!chromium) {
-  console.error("No chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+  console.error("No chromium found: CHROMIUM_PATH names no file.");
   process.exit(1);
 }
 
