@@ -46,7 +46,10 @@ const all = readdirSync(path.join(outDir, "assets")).map((f) => `assets/${f}`);
 const size = (files: string[], ext: string) =>
   files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(path.join(outDir, f)), 0);
 
-const browser = await chromium.launch({ executablePath: (await findChromium()) ?? undefined, args: CHROMIUM_ARGS });
+const browser = await chromium.launch({
+  executablePath: (await findChromium()) ?? undefined,
+  args: CHROMIUM_ARGS,
+});
 const times: number[] = [];
 const loadedJs: number[] = [];
 let heapMb = Number.NaN;
