@@ -39,6 +39,7 @@ for (const [k, v] of Object.entries({
   VITE_ACCOUNT_SERVICE_URL: standinUrl,
   VITE_PRICE_SERVICE_URL: standinUrl,
   VITE_GOOGLE_SIGN_IN: "standin",
+  VITE_TEST_HOOKS: "1",
 })) {
   process.env[k] = v;
 }
