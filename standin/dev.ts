@@ -6,13 +6,6 @@ import path from "node:path";
 import { startStandin } from "./server.ts";
 
 const root = path.resolve(import.meta.dirname, "..");
-const ORIGINS = [
-  "http://localhost:5173",
-  "http://127.0.0.1:5173",
-  "http://localhost:4173",
-  "http://127.0.0.1:4173",
-];
-
 const port = Number(process.env.STANDIN_PORT ?? 8787);
 if (!Number.isInteger(port) || port < 1 || port > 65535) {
   console.error(`STANDIN_PORT must be a port number, not "${process.env.STANDIN_PORT}".`);
@@ -30,7 +23,8 @@ if (!free) {
   process.exit(1);
 }
 
-const standin = await startStandin({ port, origins: ORIGINS });
+// Any loopback origin: the dev server's port may be chosen on the command line.
+const standin = await startStandin({ port, origins: "loopback" });
 console.log(`Stand-in services on ${standin.url}`);
 
 const env: NodeJS.ProcessEnv = { ...process.env };

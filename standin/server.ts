@@ -9,8 +9,11 @@ import { registerRest } from "./rest.ts";
 
 export interface StandinOptions {
   port: number;
-  /** Origins allowed to call (the app's dev or preview server). */
-  origins: string[];
+  /**
+   * Origins allowed to call (the app's dev or preview server), or "loopback" for any page served
+   * from this machine, whatever its port (`npm start -- --port N`).
+   */
+  origins: string[] | "loopback";
 }
 
 function isLoopback(address: string | undefined): boolean {
@@ -18,9 +21,26 @@ function isLoopback(address: string | undefined): boolean {
   return address === "::1" || address.startsWith("127.") || address.startsWith("::ffff:127.");
 }
 
+/** An http(s) origin on this machine: localhost, 127.x.x.x or [::1], on any port. */
+export function isLoopbackOrigin(origin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return false;
+  if (url.origin !== origin) return false; // a path, a user or a trailing dot is no browser's Origin
+  const host = url.hostname;
+  return host === "localhost" || host === "[::1]" || /^127(?:\.\d{1,3}){3}$/.test(host);
+}
+
 export function createApp(opts: Pick<StandinOptions, "origins">): Hono {
   const app = new Hono();
-  app.use("*", cors({ origin: opts.origins, allowHeaders: ["Authorization", "Content-Type", "Accept"] }));
+  const { origins } = opts;
+  const origin =
+    origins === "loopback" ? (o: string) => (isLoopbackOrigin(o) ? o : null) : origins;
+  app.use("*", cors({ origin, allowHeaders: ["Authorization", "Content-Type", "Accept"] }));
   registerPrice(app);
   registerAccount(app);
   registerRest(app);
