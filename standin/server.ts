@@ -38,8 +38,7 @@ export function isLoopbackOrigin(origin: string): boolean {
 export function createApp(opts: Pick<StandinOptions, "origins">): Hono {
   const app = new Hono();
   const { origins } = opts;
-  const origin =
-    origins === "loopback" ? (o: string) => (isLoopbackOrigin(o) ? o : null) : origins;
+  const origin = origins === "loopback" ? (o: string) => (isLoopbackOrigin(o) ? o : null) : origins;
   app.use("*", cors({ origin, allowHeaders: ["Authorization", "Content-Type", "Accept"] }));
   registerPrice(app);
   registerAccount(app);
