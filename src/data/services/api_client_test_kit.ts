@@ -1,62 +1,13 @@
 // Test support for the REST client and its callers: device storage and a preference store held in
 // memory, a fresh app around it, and a record of everything written to the console.
 import { vi } from "vitest";
-import type { KeyValueBackend } from "../../platform/device/key_value";
+import { type MemoryPrefsOptions, memoryPrefs } from "../../platform/memory_storage_test_kit";
 import { navigator } from "../../platform/navigator";
 import { PreferenceStore } from "../../platform/preference_store";
 import { registry } from "../../platform/registry";
 
-export interface MemoryBackend extends KeyValueBackend {
-  readonly data: Map<string, string>;
-  /** While true every write fails, as a full disk would. */
-  failWrites: boolean;
-}
-
-/** Device storage in memory, holding `initial` (stored texts, as the store persists them). */
-export function memoryBackend(initial: Record<string, string> | Map<string, string> = {}): MemoryBackend {
-  const data = new Map(initial instanceof Map ? initial : Object.entries(initial));
-  const backend: MemoryBackend = {
-    data,
-    failWrites: false,
-    readAll: async () => new Map(data),
-    write: async (key, value) => {
-      if (backend.failWrites) throw new Error("disk full");
-      data.set(key, value);
-    },
-    remove: async (key) => {
-      data.delete(key);
-    },
-  };
-  return backend;
-}
-
-export interface MemoryPrefsOptions {
-  initial?: Record<string, string | boolean>;
-  failWrites?: boolean;
-}
-
-/** A preference store on a memory backend, holding `initial`; with `failWrites` later writes fail to persist. */
-export async function memoryPrefs(opts: MemoryPrefsOptions = {}): Promise<PreferenceStore> {
-  const data = new Map<string, string>();
-  let failing = false;
-  const backend: KeyValueBackend = {
-    readAll: async () => new Map(data),
-    write: async (k, v) => {
-      if (failing) throw new Error("disk full");
-      data.set(k, v);
-    },
-    remove: async (k) => {
-      if (failing) throw new Error("disk full");
-      data.delete(k);
-    },
-  };
-  const store = await PreferenceStore.open(backend, backend);
-  for (const [k, v] of Object.entries(opts.initial ?? {})) {
-    await (typeof v === "boolean" ? store.setBool(k, v) : store.setString(k, v));
-  }
-  failing = opts.failWrites ?? false;
-  return store;
-}
+// The storage kit lives beside the store; re-exported so the REST tests keep one import.
+export { type MemoryBackend, memoryBackend, memoryPrefs } from "../../platform/memory_storage_test_kit";
 
 /**
  * A fresh app as the REST client's callers meet it: nothing registered and no pages, then a
