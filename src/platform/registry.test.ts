@@ -155,3 +155,64 @@ describe("route ownership", () => {
     expect(renders).toBe(1);
   });
 });
+
+describe("no instance is dropped without closing", () => {
+  const replacements: [string, (owner: number) => void][] = [
+    ["put", () => registry.put(Counter, () => new Counter(2), { owner: null })],
+    ["lazyPut", () => registry.lazyPut(Counter, () => new Counter(2))],
+  ];
+  it.each(replacements)(
+    "%s in place of an entry whose route is closing closes the old instance",
+    (_why, replace) => {
+      void navigator.clearAndOpen("/a");
+      const owner = navigator.topPage?.id ?? -1;
+      const old = registry.put(Counter, () => new Counter(1));
+      registry.beginClosing(owner);
+      replace(owner);
+      expect(old.closes).toBe(1);
+      registry.removeOwnedBy(owner);
+      expect(old.closes).toBe(1);
+      expect(registry.find(Counter).value).toBe(2);
+      expect(registry.find(Counter).isClosed).toBe(false);
+    },
+  );
+});
+
+describe("owners given to put", () => {
+  it("a type registered lazily and put from a sheet belongs to the sheet and closes with it", () => {
+    registry.lazyPut(Counter, () => new Counter(1));
+    void navigator.clearAndOpen("/page");
+    void navigator.showSheet(() => null);
+    const sheet = navigator.top?.id ?? -1;
+    const c = registry.put(Counter, () => new Counter(2), { owner: sheet });
+    expect(c.value).toBe(1); // the lazy entry came first
+    navigator.closeEntry(sheet);
+    expect(c.closes).toBe(1);
+    expect(registry.isRegistered(Counter)).toBe(false);
+  });
+});
+
+describe("init held back for a view", () => {
+  it.each([
+    ["put", () => registry.put(Counter, () => new Counter(1), { deferInit: true })],
+    [
+      "find of a lazy entry",
+      () => {
+        registry.lazyPut(Counter, () => new Counter(1));
+        return registry.find(Counter, { deferInit: true });
+      },
+    ],
+  ])("%s with deferInit runs onInit only at start, once", (_why, make) => {
+    const c = make();
+    expect(c.inits).toBe(0);
+    registry.start(Counter);
+    registry.start(Counter);
+    expect(c.inits).toBe(1);
+  });
+
+  it("a plain find starts an instance a view made but has not started yet", () => {
+    const c = registry.put(Counter, () => new Counter(1), { deferInit: true });
+    expect(registry.find(Counter).inits).toBe(1);
+    expect(c.inits).toBe(1);
+  });
+});

@@ -10,9 +10,21 @@ interface Entry<T = unknown> {
   builder?: () => T;
   instance?: T;
   built: boolean;
+  /** Whether the instance's `onInit` has run (it is held back while a view renders). */
+  started: boolean;
   rebuild: boolean;
   permanent: boolean;
   owner: Owner;
+}
+
+export interface MakeOptions {
+  /** Whom a new instance belongs to; the navigator's top route when not given. */
+  owner?: Owner;
+  /**
+   * Leave `onInit` for `start` (a view's effect): a render must not start timers or
+   * subscriptions, which a render that React throws away would never stop.
+   */
+  deferInit?: boolean;
 }
 
 interface Lifecycle {
@@ -58,12 +70,20 @@ export class Registry {
     return entry.owner !== null && this.closingOwners.has(entry.owner);
   }
 
-  lazyPut<T>(type: Type<T>, builder: () => T, opts: { rebuild?: boolean; owner?: Owner } = {}): void {
+  /** Takes the place of an entry that gives way; the instance it held is closed, never just dropped. */
+  private replace(type: Type<unknown>, next: Entry): void {
+    const old = this.entries.get(type);
+    this.entries.set(type, next);
+    if (old?.built) closeInstance(old.instance);
+  }
+
+  lazyPut<T>(type: Type<T>, builder: () => T, opts: { rebuild?: boolean } = {}): void {
     const existing = this.entries.get(type);
     if (existing && !this.yields(existing)) return;
-    this.entries.set(type, {
+    this.replace(type, {
       builder,
       built: false,
+      started: false,
       rebuild: opts.rebuild ?? false,
       permanent: false,
       // A lazy entry belongs to whoever first builds it.
@@ -72,32 +92,42 @@ export class Registry {
   }
 
   /** Registers the instance `make` builds, unless one is held already: returns the one held afterwards. */
-  put<T>(type: Type<T>, make: () => T, opts: { permanent?: boolean; owner?: Owner } = {}): T {
+  put<T>(type: Type<T>, make: () => T, opts: MakeOptions & { permanent?: boolean } = {}): T {
     const existing = this.entries.get(type);
-    if (existing && !this.yields(existing)) return this.find(type);
+    if (existing && !this.yields(existing)) return this.find(type, opts);
     const instance = make();
-    this.entries.set(type, {
+    this.replace(type, {
       instance,
       built: true,
+      started: false,
       rebuild: false,
       permanent: opts.permanent ?? false,
       owner: opts.owner !== undefined ? opts.owner : this.ownerResolver(),
     });
-    initInstance(instance);
+    if (!opts.deferInit) this.start(type);
     return instance;
   }
 
-  find<T>(type: Type<T>, owner?: Owner): T {
+  /** The instance of the type, built now from its lazy builder (for `opts.owner`) if need be. */
+  find<T>(type: Type<T>, opts: MakeOptions = {}): T {
     const entry = this.entries.get(type) as Entry<T> | undefined;
     if (!entry) throw new Error(`${type.name} is not registered`);
     if (!entry.built) {
       if (!entry.builder) throw new Error(`${type.name} has no builder`);
       entry.instance = entry.builder();
       entry.built = true;
-      entry.owner = owner !== undefined ? owner : this.ownerResolver();
-      initInstance(entry.instance);
+      entry.owner = opts.owner !== undefined ? opts.owner : this.ownerResolver();
     }
+    if (!opts.deferInit) this.start(type);
     return entry.instance as T;
+  }
+
+  /** Runs the held instance's `onInit` unless it has run already. */
+  start(type: Type<unknown>): void {
+    const entry = this.entries.get(type);
+    if (!entry?.built || entry.started) return;
+    entry.started = true;
+    initInstance(entry.instance);
   }
 
   isRegistered(type: Type<unknown>): boolean {
@@ -115,7 +145,7 @@ export class Registry {
       if (entry.owner !== owner || entry.permanent || this.keptTypes.has(type)) continue;
       const instance = entry.instance;
       if (entry.rebuild && entry.builder) {
-        this.entries.set(type, { ...entry, instance: undefined, built: false, owner: null });
+        this.entries.set(type, { ...entry, instance: undefined, built: false, started: false, owner: null });
       } else {
         this.entries.delete(type);
       }

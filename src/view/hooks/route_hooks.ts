@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from "react";
+import { createContext, useContext, useEffect, useState } from "react";
 import type { NavEntry } from "../../platform/navigator";
 import { registry, type Type } from "../../platform/registry";
 
@@ -14,22 +14,29 @@ export function useRouteArgs<T = unknown>(): T | undefined {
   return useContext(EntryContext)?.args as T | undefined;
 }
 
+/** Its `onInit` (timers, subscriptions) runs after the first commit, never during a render. */
+function useStarted(type: Type<unknown>): void {
+  useEffect(() => registry.start(type), [type]);
+}
+
 /**
  * Registers (or finds) an instance for the calling screen, once, at its first render, made by the
- * factory the composition root named for the type; it belongs to the screen's route and goes
- * when the route closes.
+ * factory the composition root named for the type; it belongs to the screen's route (or the sheet
+ * or dialog it is drawn in) and goes when that closes.
  */
 export function usePut<T>(type: Type<T>): T {
   const entry = useContext(EntryContext);
   const [instance] = useState(() =>
-    registry.put(type, () => registry.make(type), { owner: entry?.id ?? null }),
+    registry.put(type, () => registry.make(type), { owner: entry?.id ?? null, deferInit: true }),
   );
+  useStarted(type);
   return instance;
 }
 
 /** Finds a registered instance, building a lazy one for the calling screen's route. */
 export function useFind<T>(type: Type<T>): T {
   const entry = useContext(EntryContext);
-  const [instance] = useState(() => registry.find(type, entry?.id ?? null));
+  const [instance] = useState(() => registry.find(type, { owner: entry?.id ?? null, deferInit: true }));
+  useStarted(type);
   return instance;
 }
