@@ -1,12 +1,23 @@
-import { type ReactNode, useState, useSyncExternalStore } from "react";
+import { memo, type ReactNode, useSyncExternalStore } from "react";
 import { type NavEntry, navigator } from "../../platform/navigator";
 import { EntryContext } from "../hooks/route_hooks";
+import { useTranslations } from "../hooks/use_translations";
 
 export type RouteBuilder = (args: unknown) => ReactNode;
 
-function Page({ entry, build, shown }: { entry: NavEntry; build: RouteBuilder; shown: boolean }) {
-  // Built once per entry: a page below keeps its state while another is on top.
-  const [content] = useState(() => build(entry.args));
+interface PageProps {
+  entry: NavEntry;
+  build: RouteBuilder | undefined;
+  unknown: (name: string) => ReactNode;
+  shown: boolean;
+  /** The translations' version: a new one re-renders the whole page, texts included. */
+  texts: number;
+}
+
+// A page below keeps its state while another is on top: its element is built anew at each
+// render, but of the same type in the same place, so React keeps what it holds.
+const Page = memo(function Page({ entry, build, unknown, shown }: PageProps) {
+  const content = build ? build(entry.args) : unknown(entry.name);
   return (
     <EntryContext.Provider value={entry}>
       <div className="kln-page" data-route={entry.name} hidden={!shown} aria-hidden={!shown}>
@@ -14,13 +25,29 @@ function Page({ entry, build, shown }: { entry: NavEntry; build: RouteBuilder; s
       </div>
     </EntryContext.Provider>
   );
+});
+
+interface OverlayProps {
+  entry: NavEntry;
+  /** Under a page opened after it: kept (with its state), but neither drawn nor reachable. */
+  covered: boolean;
+  texts: number;
 }
 
-function Overlay({ entry }: { entry: NavEntry }) {
-  return <EntryContext.Provider value={entry}>{entry.render?.() as ReactNode}</EntryContext.Provider>;
-}
+const Overlay = memo(function Overlay({ entry, covered }: OverlayProps) {
+  return (
+    <EntryContext.Provider value={entry}>
+      <div className="kln-overlay-slot" data-route={entry.name} hidden={covered}>
+        {entry.render?.() as ReactNode}
+      </div>
+    </EntryContext.Provider>
+  );
+});
 
-/** Draws the stack: every page stays mounted, only the top one is shown; overlays sit above. */
+/**
+ * Draws the stack in its order: every page stays mounted, only the top one is shown, and the
+ * dialogs and sheets above it show over it. A new translation table re-renders every entry.
+ */
 export function NavigatorView({
   routes,
   unknown,
@@ -29,19 +56,23 @@ export function NavigatorView({
   unknown: (name: string) => ReactNode;
 }) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack, navigator.getStack);
+  const texts = useTranslations();
   const topPage = navigator.topPage;
+  const topPageAt = topPage ? stack.indexOf(topPage) : -1;
   return (
     <>
-      {stack.map((entry) =>
+      {stack.map((entry, at) =>
         entry.kind === "page" ? (
           <Page
             key={entry.id}
             entry={entry}
-            build={routes.get(entry.name) ?? (() => unknown(entry.name))}
+            build={routes.get(entry.name)}
+            unknown={unknown}
             shown={entry === topPage}
+            texts={texts}
           />
         ) : (
-          <Overlay key={entry.id} entry={entry} />
+          <Overlay key={entry.id} entry={entry} covered={at < topPageAt} texts={texts} />
         ),
       )}
     </>
