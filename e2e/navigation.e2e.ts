@@ -46,4 +46,22 @@ describe("navigation in the browser", () => {
     await waitForRoute(page, "/onboard_screen");
     await app.close();
   });
+
+  it("a page opened while a sheet is open is drawn above it and takes the taps", async () => {
+    const app = await openApp(browser, { blockPrices: true });
+    const { page } = app;
+    await waitForRoute(page, "/onboard_screen");
+    await page.evaluate(() => window.__kelnovaTestOpen?.("/buy-screen", [false, "0", "0"]));
+    await waitForRoute(page, "/buy-screen");
+    await shown(page).getByLabel("Buy", { exact: true }).click();
+    const sheet = page.getByRole("dialog", { name: "Select an asset" });
+    await sheet.waitFor();
+    await page.evaluate(() => window.__kelnovaTestOpen?.("/sell-screen", [false, "0", "0"]));
+    await waitForRoute(page, "/sell-screen");
+    await sheet.waitFor({ state: "hidden" });
+    await shown(page).getByRole("button", { name: "Back" }).click({ timeout: 5_000 });
+    await waitForRoute(page, "/buy-screen");
+    await sheet.waitFor();
+    await app.close();
+  });
 });

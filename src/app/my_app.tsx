@@ -1,6 +1,6 @@
 import "../core/theme/fonts";
 import "../core/theme/global.css";
-import { useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { RouteHelper } from "../core/route/route";
 import { darkThemeData } from "../core/theme/dark/dark";
 import { lightThemeData } from "../core/theme/light/light";
@@ -18,29 +18,37 @@ import { useTranslations } from "../view/hooks/use_translations";
 import { NavigatorView } from "../view/shell/navigator_view";
 import { createRouteTable, unknownRoute } from "./route_table";
 
-/** Builds the app shell once: translations, route table, back handling and the first route. */
-function setUpShell(translations: TranslationTables, localization: LocalizationController) {
+/**
+ * Sets the app shell up: translations, the location, back handling and the first route. Returns
+ * what undoes the subscriptions, so a second mount leaves one listener of each.
+ */
+function setUpShell(translations: TranslationTables, localization: LocalizationController): () => void {
   applyThemes(lightThemeData, darkThemeData);
   const messages = new Messages(translations);
   setTranslations(messages.keys);
   setLocale(localization.locale);
   setFallbackLocale(localization.locale);
-  const routes = createRouteTable();
-  navigator.subscribe(() => {
+  const stopLocation = navigator.subscribe(() => {
     const name = navigator.topPage?.name;
     if (name) showRouteInLocation(name);
   });
   navigator.setExitHandler(exitApp);
-  listenForSystemBack(() => navigator.systemBack());
+  const stopBack = listenForSystemBack(() => navigator.systemBack());
   void navigator.clearAndOpen(RouteHelper.routeNames[0]);
-  return routes;
+  return () => {
+    stopLocation();
+    stopBack();
+  };
 }
 
 export function MyApp({ translations }: { translations: TranslationTables }) {
   // Built here, before any route is shown, so both stay for the whole run.
   const localization = useController(registry.find(LocalizationController));
   useController(registry.find(ThemeController));
-  const [routes] = useState(() => setUpShell(translations, localization));
+  const [routes] = useState(createRouteTable);
+  // Before the first paint, so the first route draws in the same frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per mount, with what the first build was given
+  useLayoutEffect(() => setUpShell(translations, localization), []);
   useTranslations();
   return (
     <div className="kln-app">

@@ -1,24 +1,48 @@
 import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
 import { SplashScreen } from "@capacitor/splash-screen";
 
-/** Calls `onBack` for the Android back button, or the browser's back in a browser. */
-export function listenForSystemBack(onBack: () => void): void {
+// The route name the location shows; kept here so a back that changes nothing restores it.
+let shownRoute: string | null = null;
+
+const locationOfShown = () => (shownRoute === null ? location.hash || location.pathname : `#${shownRoute}`);
+
+/**
+ * Calls `onBack` for the Android back button, or the browser's back in a browser; returns what
+ * stops listening.
+ */
+export function listenForSystemBack(onBack: () => void): () => void {
   if (Capacitor.isNativePlatform()) {
-    void App.addListener("backButton", () => onBack());
-    return;
+    let stopped = false;
+    let handle: PluginListenerHandle | null = null;
+    void App.addListener("backButton", () => onBack()).then((h) => {
+      if (stopped) void h.remove();
+      else handle = h;
+    });
+    return () => {
+      stopped = true;
+      void handle?.remove();
+    };
   }
-  // Keep one spare history entry so the browser's back comes to us instead of leaving the page.
-  const arm = () => history.pushState({ kln: true }, "", location.hash);
+  // One spare history entry above the current one, so the browser's back comes to us instead of
+  // leaving the page. Both name the shown route: a back that a message bar, a sheet or a guard
+  // takes leaves the location where it was, and a reload or a shared link never sees a bare "/".
+  const arm = () => {
+    history.replaceState(null, "", locationOfShown());
+    history.pushState({ kln: true }, "", locationOfShown());
+  };
   arm();
-  window.addEventListener("popstate", () => {
+  const onPop = () => {
     onBack();
     arm();
-  });
+  };
+  window.addEventListener("popstate", onPop);
+  return () => window.removeEventListener("popstate", onPop);
 }
 
 /** Shows the top page's route name in the location hash. */
 export function showRouteInLocation(name: string): void {
+  shownRoute = name;
   if (Capacitor.isNativePlatform()) return;
   history.replaceState(history.state, "", `#${name}`);
 }
