@@ -64,7 +64,7 @@ describe("the back rule", () => {
     navigator.setExitHandler(exit);
     void navigator.clearAndOpen("/root");
     void navigator.open("/guarded");
-    navigator.setGuard(navigator.topPage?.id ?? -1, guard);
+    const unguard = navigator.addGuard(navigator.topPage?.id ?? -1, guard);
     void navigator.showSheet(() => null);
     let bar = true;
     navigator.setBackInterceptor(() => {
@@ -80,7 +80,7 @@ describe("the back rule", () => {
     navigator.systemBack(); // the guard decides
     expect(guard).toHaveBeenCalledOnce();
     expect(names()).toEqual(["/root", "/guarded"]);
-    navigator.setGuard(navigator.topPage?.id ?? -1, null);
+    unguard();
     navigator.systemBack();
     expect(names()).toEqual(["/root"]);
     navigator.systemBack();
@@ -92,5 +92,26 @@ describe("the back rule", () => {
     void navigator.showSheet(() => null, { dismissible: false });
     navigator.systemBack();
     expect(names()).toEqual(["/a", "sheet"]);
+  });
+
+  it("several guards on one page each keep working; removing one removes only its own", () => {
+    void navigator.clearAndOpen("/root");
+    void navigator.open("/guarded");
+    const page = navigator.topPage?.id ?? -1;
+    const outer = vi.fn();
+    const inner = vi.fn();
+    const removeOuter = navigator.addGuard(page, outer);
+    const removeInner = navigator.addGuard(page, inner);
+    navigator.systemBack();
+    expect([outer.mock.calls.length, inner.mock.calls.length]).toEqual([0, 1]);
+    removeInner();
+    navigator.systemBack();
+    expect([outer.mock.calls.length, inner.mock.calls.length]).toEqual([1, 1]);
+    removeInner(); // a second removal takes nothing else with it
+    navigator.systemBack();
+    expect(outer).toHaveBeenCalledTimes(2);
+    removeOuter();
+    navigator.systemBack();
+    expect(names()).toEqual(["/root"]);
   });
 });

@@ -33,7 +33,8 @@ export class Navigator {
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
   private backInterceptor: () => boolean = () => false;
-  private readonly guards = new Map<number, () => void>();
+  // Per page, its back guards in the order they were added; the newest one answers.
+  private readonly guards = new Map<number, (() => void)[]>();
   private exitHandler: () => void = () => {};
 
   readonly subscribe = (l: Listener): (() => void) => {
@@ -71,10 +72,19 @@ export class Navigator {
     this.exitHandler = handler;
   }
 
-  /** A page's back guard: while set, the system back calls it instead of closing the page. */
-  setGuard(entryId: number, onBack: (() => void) | null): void {
-    if (onBack) this.guards.set(entryId, onBack);
-    else this.guards.delete(entryId);
+  /**
+   * Adds a back guard to a page: while one is set, the system back calls the newest instead of
+   * closing the page. Returns what removes this guard, and only this one.
+   */
+  addGuard(entryId: number, onBack: () => void): () => void {
+    // A wrapper of its own, so the same function added twice is removed once.
+    const guard = () => onBack();
+    this.guards.set(entryId, [...(this.guards.get(entryId) ?? []), guard]);
+    return () => {
+      const left = (this.guards.get(entryId) ?? []).filter((g) => g !== guard);
+      if (left.length > 0) this.guards.set(entryId, left);
+      else this.guards.delete(entryId);
+    };
   }
 
   private push<T>(
@@ -182,7 +192,7 @@ export class Navigator {
       if (top.dismissible) this.pop();
       return;
     }
-    const guard = this.guards.get(top.id);
+    const guard = this.guards.get(top.id)?.at(-1);
     if (guard) {
       guard();
       return;

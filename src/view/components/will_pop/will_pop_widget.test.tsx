@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { exitApp } from "../../../platform/device/app_shell";
 import { navigator } from "../../../platform/navigator";
@@ -72,5 +73,31 @@ describe("WillPopWidget", () => {
     });
     pressSystemBack();
     expect(stackNames()).toEqual(["/home", "/other", "/step"]);
+  });
+
+  it("two guards on one page: removing the inner one leaves the outer one working", async () => {
+    function TwoGuards() {
+      const [inner, setInner] = useState(true);
+      return (
+        <WillPopWidget
+          nextRoute="/login_screen"
+          child={
+            <>
+              {inner && <WillPopWidget nextRoute="" child={<p>inner guard</p>} />}
+              <button type="button" onClick={() => setInner(false)}>
+                drop inner
+              </button>
+            </>
+          }
+        />
+      );
+    }
+    renderStack({ "/step": () => <TwoGuards /> }, "/home");
+    act(() => {
+      void navigator.open("/step");
+    });
+    await userEvent.click(screen.getByRole("button", { name: "drop inner" }));
+    pressSystemBack();
+    expect(stackNames()).toEqual(["/login_screen"]);
   });
 });

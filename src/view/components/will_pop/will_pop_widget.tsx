@@ -15,11 +15,10 @@ export function WillPopWidget({ child, nextRoute }: WillPopWidgetProps) {
   const pageId = entry?.kind === "page" ? entry.id : null;
   useEffect(() => {
     if (pageId === null) return;
-    navigator.setGuard(pageId, () => {
+    return navigator.addGuard(pageId, () => {
       if (nextRoute) void navigator.clearAndOpen(nextRoute);
       else showExitDialog();
     });
-    return () => navigator.setGuard(pageId, null);
   }, [pageId, nextRoute]);
   return child;
 }
