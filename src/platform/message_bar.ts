@@ -78,18 +78,15 @@ export class MessageBarStore {
   }
 
   /**
-   * The back rule: closes the bar on screen (or, while it is already leaving, removes it at once).
-   * True when there was a bar to close, so back goes no further.
+   * The back rule: closes the bar on screen and drops the ones waiting behind it. A bar already
+   * leaving counts as gone, so a back made meanwhile acts on what lies beneath. True when there
+   * was a bar to close, so back goes no further.
    */
   closeTop(): boolean {
-    if (!this.current) {
-      if (this.queue.length === 0) return false;
-      this.queue.shift();
-      this.emit();
-      return true;
-    }
-    if (this.current.phase === "leaving") this.finish();
-    else this.leave();
+    const closing = this.current !== null && this.current.phase !== "leaving";
+    if (!closing && this.queue.length === 0) return false;
+    this.queue = [];
+    if (closing) this.leave();
     this.emit();
     return true;
   }

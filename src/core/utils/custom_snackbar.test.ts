@@ -149,14 +149,43 @@ describe("back while a bar is up", () => {
     expect(pages()).toEqual(["/bottom_nav_bar"]);
   });
 
-  it("a bar already leaving is removed at once, and a waiting notice then counts too", () => {
-    CustomSnackBar.error(["x"]);
-    vi.advanceTimersByTime(1000);
-    showCardSettingsNotice();
-    navigator.back();
-    navigator.back();
-    expect(now()?.kind).toBe("notice");
-    expect(pages()).toEqual(["/bottom_nav_bar", "/buy-screen"]);
+  it.each<[string, () => void, number, string[], "gone" | "leaving"]>([
+    [
+      "a back while the bar is leaving closes the screen at once (no tap is lost)",
+      () => CustomSnackBar.error(["Enter Amount"]),
+      2,
+      ["/bottom_nav_bar"],
+      "leaving",
+    ],
+    [
+      "a back that closes a notice drops the one waiting behind it (two Settings taps)",
+      () => {
+        showCardSettingsNotice();
+        showCardSettingsNotice();
+      },
+      1,
+      ["/bottom_nav_bar", "/buy-screen"],
+      "leaving",
+    ],
+    [
+      "a back that closes an error drops a waiting notice, and the next closes the screen",
+      () => {
+        CustomSnackBar.error(["x"]);
+        showCardSettingsNotice();
+      },
+      2,
+      ["/bottom_nav_bar"],
+      "leaving",
+    ],
+  ])("%s", (_why, show, backs, expected, phase) => {
+    show();
+    vi.advanceTimersByTime(1000); // fully in
+    for (let i = 0; i < backs; i++) navigator.systemBack();
+    expect(pages()).toEqual(expected);
+    expect(now()?.phase ?? "gone").toBe(phase);
+    expect(messageBar.waiting()).toEqual([]);
+    vi.advanceTimersByTime(2000);
+    expect(now()).toBeNull(); // nothing waiting came up after
   });
 
   it("goes through to the screen when no bar is up", () => {
