@@ -1,7 +1,9 @@
-/** A number read from text, remembering whether the text was a whole number. */
+/** A number read from text, remembering whether the text was a whole number, and its exact digits. */
 interface ReadNumber {
   value: number;
   integerText: string | null;
+  /** The decimal text it was read from (a hex integer in decimal). */
+  exact: string;
 }
 
 // What the back-end and the forms send: optional sign, digits with an optional point, optional exponent.
@@ -14,14 +16,14 @@ function readNumber(raw: string, allowHex = true): ReadNumber | null {
   const hex = allowHex ? HEX_INTEGER.exec(text) : null;
   if (hex) {
     const big = BigInt(`0x${hex[2]}`) * (hex[1] === "-" ? -1n : 1n);
-    return { value: Number(big), integerText: big.toString() };
+    return { value: Number(big), integerText: big.toString(), exact: big.toString() };
   }
   if (INTEGER.test(text)) {
-    return { value: Number(text), integerText: BigInt(text).toString() };
+    return { value: Number(text), integerText: BigInt(text).toString(), exact: text };
   }
   if (DECIMAL.test(text)) {
     const value = Number(text);
-    return Number.isFinite(value) ? { value, integerText: null } : null;
+    return Number.isFinite(value) ? { value, integerText: null, exact: text } : null;
   }
   return null;
 }
@@ -32,11 +34,33 @@ function decimalText(n: number): string {
   return /[.e]/.test(s) ? s : `${s}.0`;
 }
 
-const STEPS: readonly (readonly [limit: number, suffix: string])[] = [
-  [1_000_000_000_000, "T"],
-  [1_000_000_000, "B"],
-  [1_000_000, "M"],
-  [1_000, "K"],
+const DECIMAL_PARTS = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+
+/**
+ * The decimal `text` divided by 10^`power`, rounded on its exact digits to two decimals, halves
+ * away from zero: 1005 over 10^3 gives "1.01", where binary rounding gives "1.00".
+ */
+function hundredthsOf(text: string, power: number): string {
+  const [, sign, whole = "", fraction = "", exponent = "0"] = DECIMAL_PARTS.exec(text) ?? [];
+  const digits = BigInt(`${whole}${fraction}` || "0");
+  // How many of those digits lie below the hundredths once the point has moved.
+  const below = fraction.length - Number(exponent) + power - 2;
+  let hundredths: bigint;
+  if (below <= 0) hundredths = digits * 10n ** BigInt(-below);
+  else {
+    const unit = 10n ** BigInt(below);
+    hundredths = digits / unit + ((digits % unit) * 2n >= unit ? 1n : 0n);
+  }
+  const padded = hundredths.toString().padStart(3, "0");
+  const out = `${padded.slice(0, -2)}.${padded.slice(-2)}`;
+  return sign === "-" && hundredths !== 0n ? `-${out}` : out;
+}
+
+const STEPS: readonly (readonly [limit: number, power: number, suffix: string])[] = [
+  [1_000_000_000_000, 12, "T"],
+  [1_000_000_000, 9, "B"],
+  [1_000_000, 6, "M"],
+  [1_000, 3, "K"],
 ];
 
 /** Number and text formatting shared by the coin and order screens. */
@@ -45,9 +69,8 @@ export class AppConverter {
   formatNum(text: string): string {
     const n = readNumber(text);
     if (!n) return "N/A";
-    for (const [limit, suffix] of STEPS) {
-      // toFixed rounds the value to the nearest hundredth, halves away from zero.
-      if (n.value >= limit) return `${(n.value / limit).toFixed(2)}${suffix}`;
+    for (const [limit, power, suffix] of STEPS) {
+      if (n.value >= limit) return `${hundredthsOf(n.exact, power)}${suffix}`;
     }
     return n.integerText ?? decimalText(n.value);
   }
