@@ -9,6 +9,7 @@ import { ThemeController } from "../data/controller/common/theme_controller";
 import { AddNewDepositController } from "../data/controller/deposit/add_new_deposit_controller";
 import { ExchangeController } from "../data/controller/exchange/exchange_controller";
 import { HomeController } from "../data/controller/home/home_controller";
+import { KycController } from "../data/controller/kyc/kyc_controller";
 import { LocalizationController } from "../data/controller/localization/localization_controller";
 import { MarketController } from "../data/controller/market/market_controller";
 import { OnBoardController } from "../data/controller/onboard/onboard_controller";
@@ -59,4 +60,5 @@ export function registerFactories(): void {
   f(AddNewDepositController, () => new AddNewDepositController(wallet()));
   f(AddNewWithdrawController, () => new AddNewWithdrawController(wallet()));
   f(TransactionHistoryController, () => new TransactionHistoryController(wallet()));
+  f(KycController, () => new KycController());
 }

@@ -90,7 +90,14 @@ export function createRouteTable(): Map<string, RouteBuilder> {
   return new Map(RouteHelper.routeNames.map((name) => [name, builders[name] ?? placeholder(name)]));
 }
 
-/** What a name outside the table shows ("/kyc_screen" among them): a plain screen with the name. */
+// Not one of the table's names: the REST client opens it on a "kyc_verification" remark.
+const KycScreen = lazyScreen(
+  () => import("../view/screens/kyc/kyc_screen"),
+  (m) => m.KycScreen,
+);
+
+/** What a name outside the table shows: the identity-check screen, else a plain screen with the name. */
 export function unknownRoute(name: string): ReactNode {
+  if (name === RouteHelper.kycScreen) return <KycScreen />;
   return <PlaceholderScreen name={name} />;
 }

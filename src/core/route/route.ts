@@ -43,7 +43,7 @@ export class RouteHelper {
   static readonly recentTransactionHistoryScreen = "/recent_transaction-history-screen";
   static readonly sellScreen = "/sell-screen";
   static readonly qrScanScreen = "/qr-scan-screen";
-  /** Opened by the REST client on a "kyc_verification" remark; no screen has this name. */
+  /** Opened by the REST client on a "kyc_verification" remark; outside the table, with a screen of its own. */
   static readonly kycScreen = "/kyc_screen";
 
   /** The named routes in their fixed order; the first is the initial route. */

@@ -26,6 +26,24 @@ function openGuarded(nextRoute: string) {
   });
 }
 
+/** A page with a guard inside another; a tap removes the inner one. */
+function TwoGuards() {
+  const [inner, setInner] = useState(true);
+  return (
+    <WillPopWidget
+      nextRoute="/login_screen"
+      child={
+        <>
+          {inner && <WillPopWidget nextRoute="" child={<p>inner guard</p>} />}
+          <button type="button" onClick={() => setInner(false)}>
+            drop inner
+          </button>
+        </>
+      }
+    />
+  );
+}
+
 describe("WillPopWidget", () => {
   it("with a next route, the system back clears the stack and opens it", () => {
     openGuarded("/login_screen");
@@ -76,22 +94,6 @@ describe("WillPopWidget", () => {
   });
 
   it("two guards on one page: removing the inner one leaves the outer one working", async () => {
-    function TwoGuards() {
-      const [inner, setInner] = useState(true);
-      return (
-        <WillPopWidget
-          nextRoute="/login_screen"
-          child={
-            <>
-              {inner && <WillPopWidget nextRoute="" child={<p>inner guard</p>} />}
-              <button type="button" onClick={() => setInner(false)}>
-                drop inner
-              </button>
-            </>
-          }
-        />
-      );
-    }
     renderStack({ "/step": () => <TwoGuards /> }, "/home");
     act(() => {
       void navigator.open("/step");
