@@ -21,8 +21,11 @@ const TABS: readonly { key: TabKey; label: string; icon: string }[] = [
 const LEFT_TABS = 2;
 const INACTIVE = withOpacity(MyColor.white, 0.5);
 
-/** The notch under the docked history button, with softened edges (drawn 88 by 56). */
-const NOTCH_PATH = "M0 0C5 0 8.1 6.7 10.2 12.3A36 36 0 0 0 77.8 12.3C79.9 6.7 83 0 88 0V56H0Z";
+/**
+ * The notch under the docked history button (drawn 80 by 56): a cut of radius 32, the button's 28
+ * and a margin of 4, centred on the bar's top edge, with softened shoulders.
+ */
+const NOTCH_PATH = "M0 0C4.5 0 8.35 6.2 9.6 10A32 32 0 0 0 70.4 10C71.65 6.2 75.5 0 80 0V56H0Z";
 
 /** The main shell: five tabs in a notched bottom bar and the history button docked in its centre. */
 export function AnimatedBottomNavBar() {
@@ -62,10 +65,10 @@ export function AnimatedBottomNavBar() {
           <nav className="kln-tabbar" aria-label={tr("Main")}>
             <div className="kln-tabbar__row">
               <div className="kln-tabbar__side">{TABS.slice(0, LEFT_TABS).map((_, i) => item(i))}</div>
-              <svg className="kln-tabbar__notch" viewBox="0 0 88 56" aria-hidden="true" focusable="false">
+              <svg className="kln-tabbar__notch" viewBox="0 0 80 56" aria-hidden="true" focusable="false">
                 <path d={NOTCH_PATH} fill={MyColor.darkestSurface} />
               </svg>
-              <div className="kln-tabbar__side">
+              <div className="kln-tabbar__side kln-tabbar__side--end">
                 {TABS.slice(LEFT_TABS).map((_, i) => item(i + LEFT_TABS))}
               </div>
             </div>
