@@ -6,11 +6,22 @@ export default defineConfig({
   server: { port: 5173, strictPort: true },
   build: { target: "es2022", sourcemap: false },
   test: {
-    environment: "jsdom",
     setupFiles: ["./vitest.setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
     // Property tests run hundreds of cases; a loaded CI machine must not time them out.
     testTimeout: 30_000,
+    // Plain tests run in Node; a DOM is built only for tests that render (`.tsx`), or for a `.ts`
+    // file that asks for one with a `@vitest-environment jsdom` comment.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["src/**/*.test.ts", "standin/**/*.test.ts", "scripts/**/*.test.ts"],
+        },
+      },
+      { extends: true, test: { name: "dom", environment: "jsdom", include: ["src/**/*.test.tsx"] } },
+    ],
   },
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ThemeController } from "../data/controller/common/theme_controller";
 import { LocalizationController } from "../data/controller/localization/localization_controller";
 import { offlineWallet } from "../data/controller/trading/trading_test_kit";
@@ -10,11 +10,6 @@ import { PreferenceStore } from "../platform/preference_store";
 import { registry } from "../platform/registry";
 import { setLocale, setTranslations, tr } from "../platform/translate";
 import { init } from "./init";
-
-beforeEach(() => {
-  registry.reset();
-  navigator.reset();
-});
 
 describe("init", () => {
   it("on a fresh install gives the initial table and registers the services", async () => {

@@ -1,10 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { offlineWallet } from "../data/controller/trading/trading_test_kit";
 import { memoryBackend } from "../platform/memory_storage_test_kit";
 import { navigator } from "../platform/navigator";
 import { PreferenceStore } from "../platform/preference_store";
-import { registry } from "../platform/registry";
 import { init } from "./init";
 import { MyApp } from "./my_app";
 
@@ -12,11 +11,6 @@ async function startedApp() {
   const backend = memoryBackend();
   return init(await PreferenceStore.open(backend, backend), offlineWallet);
 }
-
-beforeEach(() => {
-  registry.reset();
-  navigator.reset();
-});
 
 describe("MyApp", () => {
   it("mounted and unmounted twice, then mounted, listens once to the navigator and once to back", async () => {

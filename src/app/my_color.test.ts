@@ -15,7 +15,6 @@ async function registerTheme(stored: Record<string, PrefValue>) {
 }
 
 afterEach(() => {
-  registry.reset();
   resetStylesForTest();
 });
 

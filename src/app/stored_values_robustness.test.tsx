@@ -10,7 +10,6 @@ import { offlineWallet } from "../data/controller/trading/trading_test_kit";
 import { ApiClient } from "../data/services/api_client";
 import { memoryBackend } from "../data/services/api_client_test_kit";
 import { DEMO_ASSETS, DemoDataService } from "../data/services/demo_data_service";
-import { navigator } from "../platform/navigator";
 import { BOOL_KEYS_KEY, PreferenceStore, type PrefValue, persistedForm } from "../platform/preference_store";
 import { registry } from "../platform/registry";
 import { setLocale, tr } from "../platform/translate";
@@ -108,8 +107,6 @@ function expectAppWideServices(): void {
 }
 
 beforeEach(() => {
-  registry.reset();
-  navigator.reset();
   setLocale({ languageCode: "en", countryCode: "US" });
 });
 

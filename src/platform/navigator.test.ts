@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { navigator } from "./navigator";
 
 const names = () => navigator.getStack().map((e) => e.name);
-
-beforeEach(() => navigator.reset());
 
 describe("navigator operations", () => {
   it.each([

@@ -24,8 +24,6 @@ class Service {}
 class Other {}
 
 beforeEach(() => {
-  registry.reset();
-  navigator.reset();
   Counter.made = 0;
 });
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { darkThemeData } from "./dark/dark";
 import { lightThemeData } from "./light/light";

@@ -8,11 +8,9 @@ const now = () => messageBar.getCurrent();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  messageBar.reset();
   setTranslations({ en_US: { "": "" }, fr_US: {} });
 });
 afterEach(() => {
-  messageBar.reset();
   vi.useRealTimers();
   setTranslations({});
 });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Capacitor } from "@capacitor/core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { canLaunchUrl, launchUrl } from "./url_launcher";

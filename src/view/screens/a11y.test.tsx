@@ -12,7 +12,6 @@ import { memoryPrefs } from "../../data/services/api_client_test_kit";
 import type { DemoDataService } from "../../data/services/demo_data_service";
 import { messageBar } from "../../platform/message_bar";
 import { navigator } from "../../platform/navigator";
-import { registry } from "../../platform/registry";
 import { setTranslations } from "../../platform/translate";
 import { namesOf, unnamedElements } from "../a11y_test_kit";
 import { MessageBarHost } from "../components/snack_bar/message_bar_host";
@@ -71,9 +70,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  registry.reset();
-  navigator.reset();
-  messageBar.reset();
   setTranslations({});
 });
 afterEach(() => {
@@ -82,7 +78,6 @@ afterEach(() => {
     messageBar.reset();
     navigator.reset();
   });
-  registry.reset();
 });
 
 describe("onboarding, splash and the sign-in landing", () => {

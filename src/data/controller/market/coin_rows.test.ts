@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { RouteHelper } from "../../../core/route/route";
 import { navigator } from "../../../platform/navigator";
 import { Currency } from "../../model/currency/currency";
@@ -6,8 +6,6 @@ import { Types } from "../../model/currency/types";
 import { allGroup, filterGroups, onCoinTap, rateText, walletCoinRows } from "./coin_rows";
 
 const builtIn = { getRate: (s: string) => ({ BTC: 7050000, USDT: 129, LTC: 9200, BNB: 78000 })[s] ?? 1 };
-
-afterEach(() => navigator.reset());
 
 describe("coin rows from the wallet", () => {
   it("gives BTC, USDT, LTC, BNB numbered 1 to 4 with names, symbols and rates as text", () => {

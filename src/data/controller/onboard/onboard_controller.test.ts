@@ -19,8 +19,6 @@ async function openOnboarding(initial: Record<string, string | boolean> = {}) {
 const stack = () => navigator.getStack().map((e) => ({ name: e.name, args: e.args }));
 
 beforeEach(() => {
-  registry.reset();
-  navigator.reset();
   vi.useFakeTimers();
 });
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../../platform/navigator";
 import { registry } from "../../../platform/registry";
 import { DemoDataService, DemoTransaction } from "../../services/demo_data_service";
@@ -9,10 +9,6 @@ import {
   TransactionHistoryController,
 } from "./transaction_history_controller";
 
-beforeEach(() => {
-  registry.reset();
-  navigator.reset();
-});
 afterEach(() => {
   vi.useRealTimers();
 });

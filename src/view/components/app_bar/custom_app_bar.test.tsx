@@ -1,11 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { navigator } from "../../../platform/navigator";
 import { pressSystemBack, renderStack, stackNames } from "../dialog/nav_test_kit";
 import { CustomAppBar, type CustomAppBarProps } from "./custom_app_bar";
-
-afterEach(() => navigator.reset());
 
 function openStepWithBar(props: Omit<CustomAppBarProps, "title">) {
   renderStack({ "/step": () => <CustomAppBar title="Verify Email" {...props} /> }, "/home");

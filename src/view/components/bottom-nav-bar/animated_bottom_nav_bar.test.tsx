@@ -28,7 +28,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   Object.assign(tabScreens, original);
-  navigator.reset();
 });
 
 const openShell = () => renderStack({ "/bottom_nav_bar": () => <AnimatedBottomNavBar /> }, "/bottom_nav_bar");

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { navigator } from "../../../platform/navigator";
 import { pressSystemBack, renderStack, stackNames } from "../dialog/nav_test_kit";
 import { BottomSheetBar } from "./bottom_sheet_bar";
 import { BottomSheetCloseButton } from "./bottom_sheet_close_button";
 import { CustomBottomSheet } from "./custom_bottom_sheet";
 import { CustomBottomSheetPlus } from "./custom_bottom_sheet_plus";
-
-afterEach(() => navigator.reset());
 
 const content = (
   <div>

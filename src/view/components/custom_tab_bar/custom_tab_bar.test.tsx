@@ -1,7 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { RouteHelper } from "../../../core/route/route";
 import { allGroup, walletCoinRows } from "../../../data/controller/market/coin_rows";
 import { Types } from "../../../data/model/currency/types";
@@ -11,8 +11,6 @@ import { CustomTabBar, currencyImageUrl } from "./custom_tab_bar";
 
 const rows = walletCoinRows({ getRate: () => 1 });
 const all = allGroup(rows);
-
-afterEach(() => navigator.reset());
 
 function show(ui: ReactNode) {
   renderStack(

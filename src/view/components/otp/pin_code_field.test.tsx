@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { readClipboardText } from "../../../platform/device/clipboard";
 import { navigator } from "../../../platform/navigator";
 import { NavigatorView } from "../../shell/navigator_view";
@@ -30,7 +30,6 @@ function renderField() {
 }
 
 beforeEach(() => clipboard.mockReset());
-afterEach(() => navigator.reset());
 
 describe("code field", () => {
   it("a tap focuses it; each change reports the whole code, deletions too", async () => {

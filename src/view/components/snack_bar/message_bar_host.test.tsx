@@ -9,12 +9,10 @@ const bar = () => screen.queryByTestId("message-bar");
 
 beforeEach(() => {
   vi.useFakeTimers();
-  messageBar.reset();
 });
 afterEach(() => {
   act(() => messageBar.reset());
   vi.useRealTimers();
-  navigator.reset();
 });
 
 describe("MessageBarHost", () => {

@@ -1,15 +1,13 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { exitApp } from "../../../platform/device/app_shell";
 import { navigator } from "../../../platform/navigator";
 import { pressSystemBack, renderStack, stackNames } from "../dialog/nav_test_kit";
 import { WillPopWidget } from "./will_pop_widget";
 
 vi.mock("../../../platform/device/app_shell", () => ({ exitApp: vi.fn() }));
-
-afterEach(() => navigator.reset());
 
 const EXIT_QUESTION = "Are you sure you want to exit the app?";
 

@@ -45,7 +45,6 @@ afterEach(() => {
     messageBar.reset();
     navigator.reset();
   });
-  registry.reset();
 });
 afterAll(() => server.close());
 

@@ -48,7 +48,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   settings.googleSignIn = "";
-  navigator.reset();
 });
 
 const heading = () => screen.getByRole("heading", { level: 1 }).textContent;

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { registerFactories } from "../../../app/factories";
 import { unknownRoute } from "../../../app/route_table";
 import { RouteHelper } from "../../../core/route/route";
@@ -18,8 +18,6 @@ async function openKycOverStack() {
   });
   await screen.findByRole("heading", { name: "Identity verification" });
 }
-
-beforeEach(() => navigator.reset());
 
 describe("identity verification screen", () => {
   it("says the check is not part of the preview", async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { registerFactories } from "../../../app/factories";
 import { OnBoardController } from "../../../data/controller/onboard/onboard_controller";
 import { GeneralSettingRepo } from "../../../data/repo/general_setting/general_setting_repo";
@@ -28,10 +28,6 @@ async function openOnboarding(initial: Record<string, string> = {}) {
 
 const routes = () => navigator.getStack().map((e) => ({ name: e.name, args: e.args }));
 
-beforeEach(() => {
-  registry.reset();
-  navigator.reset();
-});
 afterEach(() => {
   vi.useRealTimers();
 });
