@@ -44,8 +44,29 @@ const HEALTHY: Record<string, PrefValue> = {
   "default-cur-sym-key": "KES",
 };
 
-/** Every key the app reads or keeps, and the store's own list of boolean keys. */
-const KEYS = [...Object.keys(HEALTHY), BOOL_KEYS_KEY];
+/**
+ * The keys the app reads, and the store's own list of boolean keys: a bad value can only hurt
+ * where something reads it. The other keys of the healthy store are only checked to stay as
+ * they were.
+ */
+const KEYS = [
+  "kln_demo_balances", // the wallet
+  "kln_demo_history",
+  "kln_app_auth_token", // the account session
+  "kln_app_auth_name",
+  "kln_app_auth_email",
+  "access_token", // the REST client and onboarding
+  "access_type",
+  "user_name", // the REST client's user name
+  "language_code", // localization
+  "country_code",
+  "theme", // colours
+  "first-time-in-app-key", // the sign-in landing
+  "general-setting-key", // the password rule
+  BOOL_KEYS_KEY,
+];
+/** Every key of the healthy store, for the whole-store rows. */
+const ALL_KEYS = [...Object.keys(HEALTHY), BOOL_KEYS_KEY];
 
 const MB = 1024 * 1024;
 const DEPTH = 100_000;
@@ -136,7 +157,7 @@ describe("start-up with one stored value corrupt", () => {
     },
   );
 
-  it.each(Object.keys(HEALTHY).filter((k) => typeof HEALTHY[k] === "string"))(
+  it.each(KEYS.filter((k) => typeof HEALTHY[k] === "string"))(
     "%s kept as a boolean where a text belongs",
     async (key) => {
       const stored = persistedForm({ ...HEALTHY, [key]: true });
@@ -149,7 +170,7 @@ describe("start-up with one stored value corrupt", () => {
 });
 
 describe("the app on a corrupt store", () => {
-  const everyKey = (raw: (key: string) => string) => new Map(KEYS.map((k) => [k, raw(k)]));
+  const everyKey = (raw: (key: string) => string) => new Map(ALL_KEYS.map((k) => [k, raw(k)]));
 
   it.each([
     ["every value not JSON", everyKey(() => "{not json")],
