@@ -1,8 +1,7 @@
 import { Hono } from "hono";
 import { describe, expect, it, test } from "vitest";
 import { DemoDataService } from "../src/data/services/demo_data_service";
-import type { KeyValueBackend } from "../src/platform/device/key_value";
-import { PreferenceStore } from "../src/platform/preference_store";
+import { memoryPrefs } from "../src/platform/memory_storage_test_kit";
 import { registerPrice, STANDIN_RATES_KES } from "./price";
 
 const QUERY = "/api/v3/simple/price?ids=bitcoin,tether,litecoin,binancecoin&vs_currencies=kes";
@@ -20,16 +19,10 @@ const setMode = (a: Hono, mode: string) =>
     body: JSON.stringify({ mode }),
   });
 
-const memory: KeyValueBackend = {
-  readAll: async () => new Map(),
-  write: async () => {},
-  remove: async () => {},
-};
-
 describe("stand-in price service", () => {
   it("answers the wallet's request, and the wallet takes its rates", async () => {
     const a = app();
-    const prefs = await PreferenceStore.open(memory, memory);
+    const prefs = await memoryPrefs();
     const wallet = new DemoDataService(prefs, {
       priceUrl: "http://standin",
       fetch: async (input, init) => a.request(String(input), init),
