@@ -4,6 +4,13 @@ const config: CapacitorConfig = {
   appId: "app.kelnova.preview",
   appName: "Kelnova",
   webDir: "dist",
+  // Capacitor writes its bridge log only in debug builds; a release build logs nothing.
+  loggingBehavior: "debug",
+  android: {
+    // No http page or script inside the https app; the inspector follows the build (off in release).
+    allowMixedContent: false,
+    loggingBehavior: "debug",
+  },
   plugins: {
     // The app hides the launch screen itself once start-up has finished.
     SplashScreen: { launchAutoHide: false, backgroundColor: "#ffffff" },

@@ -1,14 +1,15 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { releaseGuard } from "./tools/release_guard.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), releaseGuard()],
   server: { port: 5173, strictPort: true },
   build: { target: "es2022", sourcemap: false },
   test: {
     environment: "jsdom",
     setupFiles: ["./vitest.setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "tools/**/*.test.ts"],
     restoreMocks: true,
     // Property tests run hundreds of cases; a loaded CI machine must not time them out.
     testTimeout: 30_000,
