@@ -5,7 +5,22 @@ import { releaseGuard } from "./tools/release_guard.ts";
 export default defineConfig({
   plugins: [react(), releaseGuard()],
   server: { port: 5173, strictPort: true },
-  build: { target: "es2022", sourcemap: false },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    // A release bundle keeps only console.error: debug lines never reach a phone's log.
+    rolldownOptions: {
+      treeshake: {
+        manualPureFunctions: [
+          "console.log",
+          "console.debug",
+          "console.info",
+          "console.warn",
+          "console.trace",
+        ],
+      },
+    },
+  },
   test: {
     environment: "jsdom",
     setupFiles: ["./vitest.setup.ts"],
