@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { releaseGuard } from "./tools/release_guard.ts";
+import { releaseGuard } from "./scripts/release_guard.ts";
 
 export default defineConfig({
   plugins: [react(), releaseGuard()],
@@ -24,7 +24,7 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     setupFiles: ["./vitest.setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "tools/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
     // Property tests run hundreds of cases; a loaded CI machine must not time them out.
     testTimeout: 30_000,
