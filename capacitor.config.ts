@@ -15,6 +15,8 @@ const config: CapacitorConfig = {
     // The app hides the launch screen itself once start-up has finished.
     SplashScreen: { launchAutoHide: false, backgroundColor: "#ffffff" },
     CapacitorHttp: { enabled: true },
+    // Off at start-up: the screens that show secrets turn it on while they are open.
+    PrivacyScreen: { enable: false },
     // Only Google sign-in is used: the other providers' SDKs stay out of the APK.
     SocialLogin: { providers: { google: true, facebook: false, apple: false, twitter: false }, logLevel: 1 },
   },
