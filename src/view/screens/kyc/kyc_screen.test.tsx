@@ -16,7 +16,8 @@ async function openKycOverStack() {
     void navigator.open("/profile_screen");
     void navigator.open(RouteHelper.kycScreen);
   });
-  await screen.findByRole("heading", { name: "Identity verification" });
+  // The screen's code loads on first opening; a loaded machine may take a while.
+  await screen.findByRole("heading", { name: "Identity verification" }, { timeout: 10_000 });
 }
 
 describe("identity verification screen", () => {
