@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { STANDIN_RATES_KES } from "../../../standin/price";
 import { type Fault, startTestStandin, type TestStandin } from "../../../standin/test_kit";
-import type { KeyValueBackend } from "../../platform/device/key_value";
+import { memoryBackend } from "../../platform/memory_storage_test_kit";
 import { PreferenceStore } from "../../platform/preference_store";
 import { DEMO_ASSETS, DemoDataService } from "./demo_data_service";
 
@@ -22,18 +22,9 @@ afterAll(() => standin.close());
 
 /** A wallet on an empty store that records every write, asking the stand-in for prices. */
 async function wallet() {
-  const writes: string[] = [];
-  const backend: KeyValueBackend = {
-    readAll: async () => new Map(),
-    write: async (k) => {
-      writes.push(k);
-    },
-    remove: async (k) => {
-      writes.push(`remove ${k}`);
-    },
-  };
+  const backend = memoryBackend();
   const prefs = await PreferenceStore.open(backend, backend);
-  return { wallet: new DemoDataService(prefs, { priceUrl: standin.url }), writes };
+  return { wallet: new DemoDataService(prefs, { priceUrl: standin.url }), writes: backend.log };
 }
 
 const rates = (w: DemoDataService) =>

@@ -4,7 +4,7 @@
 // stored values equal to memory, and a wallet reopened on the same storage equal to this one.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import type { KeyValueBackend } from "../../platform/device/key_value";
+import { memoryBackend } from "../../platform/memory_storage_test_kit";
 import { PreferenceStore, persistedForm } from "../../platform/preference_store";
 import {
   DEMO_ASSETS,
@@ -16,36 +16,27 @@ import {
 } from "./demo_data_service";
 
 const RUNS = 200;
-const DISK_FULL = "disk full";
+const DISK_FULL = "disk full"; // what the storage kit throws
 
-/** Storage in memory whose n-th write from now fails, as a momentary disk error would. */
-class FlakyBackend implements KeyValueBackend {
-  readonly data = new Map<string, string>();
-  private writesUntilFailure = 0;
-
-  failWriteNumber(n: number): void {
-    this.writesUntilFailure = n;
-  }
-  healed(): void {
-    this.writesUntilFailure = 0;
-  }
-  private hit(): void {
-    if (this.writesUntilFailure === 0) return;
-    this.writesUntilFailure--;
-    if (this.writesUntilFailure === 0) throw new Error(DISK_FULL);
-  }
-  async readAll() {
-    return new Map(this.data);
-  }
-  async write(key: string, value: string) {
-    this.hit();
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    this.hit();
-    this.data.delete(key);
-  }
+/** Storage in memory (the shared kit) whose n-th write from now fails, as a momentary disk error would. */
+function flakyBackend() {
+  const backend = memoryBackend();
+  let writesUntilFailure = 0;
+  backend.failWhen = () => {
+    if (writesUntilFailure === 0) return false;
+    writesUntilFailure--;
+    return writesUntilFailure === 0;
+  };
+  return Object.assign(backend, {
+    failWriteNumber(n: number): void {
+      writesUntilFailure = n;
+    },
+    healed(): void {
+      writesUntilFailure = 0;
+    },
+  });
 }
+type FlakyBackend = ReturnType<typeof flakyBackend>;
 
 // ---- arbitraries
 
@@ -381,7 +372,7 @@ describe("DemoDataService under any run of operations", () => {
   it("keeps balances, history and storage sound and equal after every step", async () => {
     await fc.assert(
       fc.asyncProperty(prices, fc.array(step, { maxLength: 12 }), async (rates, steps) => {
-        const backend = new FlakyBackend();
+        const backend = flakyBackend();
         const wallet = await openWallet(backend, rates);
         for (const s of steps) {
           await runStep(wallet, backend, s);
@@ -398,7 +389,7 @@ describe("DemoDataService under any run of operations", () => {
         storedWallet,
         fc.array(step, { minLength: 1, maxLength: 6 }),
         async (stored, steps) => {
-          const backend = new FlakyBackend();
+          const backend = flakyBackend();
           for (const [k, v] of persistedForm(stored)) backend.data.set(k, v);
           const wallet = await openWallet(backend, undefined);
           const start = startOf(wallet, [...SYMBOLS, ...storedSymbols(stored)]);
@@ -426,7 +417,7 @@ describe("DemoDataService under any run of operations", () => {
         fc.double({ min: 1, max: 1e9, noNaN: true }),
         fc.double({ min: 0, max: 1, noNaN: true }),
         async (symbol, kes, share) => {
-          const backend = new FlakyBackend();
+          const backend = flakyBackend();
           const wallet = await openWallet(backend, undefined);
           const credited = await wallet.deposit(symbol, kes);
           const take = credited * share;

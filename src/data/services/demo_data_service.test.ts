@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, test, vi } from "vitest";
-import type { KeyValueBackend } from "../../platform/device/key_value";
+import { memoryBackend } from "../../platform/memory_storage_test_kit";
 import { PreferenceStore, persistedForm } from "../../platform/preference_store";
 import {
   DEMO_BALANCES_KEY,
@@ -16,26 +16,14 @@ const PRICE_URL =
   "https://api.coingecko.com/api/v3/simple/price?ids=bitcoin,tether,litecoin,binancecoin&vs_currencies=kes";
 const BUILT_IN = { BTC: 7050000, USDT: 129, LTC: 9200, BNB: 78000 };
 
-/** Storage in memory; writes to a key in `failing` reject, as a full disk would. */
-class MemoryBackend implements KeyValueBackend {
-  readonly data = new Map<string, string>();
-  readonly failing = new Set<string>();
-
-  async readAll() {
-    return new Map(this.data);
-  }
-  async write(key: string, value: string) {
-    if (this.failing.has(key)) throw new Error("disk full");
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    if (this.failing.has(key)) throw new Error("disk full");
-    this.data.delete(key);
-  }
+/** Storage in memory (the shared kit); writes to a key in `failing` reject, as a full disk would. */
+function failingBackend() {
+  const backend = memoryBackend();
+  const failing = new Set<string>();
+  backend.failWhen = (_op, key) => failing.has(key);
   /** The text the app stored under `key`. */
-  text(key: string): unknown {
-    return this.data.get(key);
-  }
+  const text = (key: string): unknown => backend.data.get(key);
+  return Object.assign(backend, { failing, text });
 }
 
 const offline: typeof fetch = () => Promise.reject(new TypeError("Failed to fetch"));
@@ -50,7 +38,7 @@ async function openWallet(
   stored: Record<string, string | boolean> = {},
   options: DemoDataServiceOptions = {},
 ) {
-  const backend = new MemoryBackend();
+  const backend = failingBackend();
   for (const [key, value] of persistedForm(stored)) backend.data.set(key, value);
   const prefs = await PreferenceStore.open(backend, backend);
   const wallet = new DemoDataService(prefs, { delay: noWait, fetch: offline, ...options });
@@ -169,7 +157,7 @@ describe("price refresh", () => {
     vi.useFakeTimers();
     let answer: (r: Response) => void = () => {};
     const fetch: typeof globalThis.fetch = () => new Promise<Response>((resolve) => (answer = resolve));
-    const backend = new MemoryBackend();
+    const backend = failingBackend();
     const prefs = await PreferenceStore.open(backend, backend);
     const wallet = new DemoDataService(prefs, { delay: noWait, fetch });
     let done = false;
@@ -188,7 +176,7 @@ describe("price refresh", () => {
     vi.useFakeTimers();
     const fetch: typeof globalThis.fetch = async () =>
       ({ status: 200, text: () => new Promise<string>(() => {}) }) as unknown as Response;
-    const backend = new MemoryBackend();
+    const backend = failingBackend();
     const prefs = await PreferenceStore.open(backend, backend);
     const wallet = new DemoDataService(prefs, { delay: noWait, fetch });
     const started = wallet.init();

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { init } from "../../../app/init";
 import { settings } from "../../../core/utils/app_settings";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
-import type { KeyValueBackend } from "../../../platform/device/key_value";
+import { memoryBackend as sharedMemoryBackend } from "../../../platform/memory_storage_test_kit";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
 import { offlineWallet } from "../trading/trading_test_kit";
@@ -23,34 +23,13 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-/** Device storage in memory; records every write and removal in order, and can refuse one key. */
+/** Device storage in memory (the shared kit): records every write and removal in order, and can refuse one key. */
 function memoryBackend(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const log: string[] = [];
-  let failing: string | null = null;
-  const backend: KeyValueBackend & {
-    data: Map<string, string>;
-    log: string[];
-    failOn(k: string): void;
-  } = {
-    data,
-    log,
-    failOn: (k) => {
-      failing = k;
-    },
-    readAll: async () => new Map(data),
-    write: async (k, v) => {
-      if (k === failing) throw new Error("disk full");
-      log.push(`write ${k}`);
-      data.set(k, v);
-    },
-    remove: async (k) => {
-      if (k === failing) throw new Error("keystore locked");
-      log.push(`remove ${k}`);
-      data.delete(k);
-    },
+  const backend = sharedMemoryBackend(initial);
+  const failOn = (k: string) => {
+    backend.failWhen = (_op, key) => key === k;
   };
-  return backend;
+  return Object.assign(backend, { failOn });
 }
 
 const SESSION = {
