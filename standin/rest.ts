@@ -9,6 +9,7 @@ import { randomBytes } from "node:crypto";
 import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { bearerToken, dropConnection, FaultModes, jsonObjectBody } from "./faults.ts";
+import { SupportStore, supportEndpoints } from "./rest_support.ts";
 
 /** "none": normal; "500" / "401": that status; "hang": never answers; "drop": connection cut; "non-json": a 200 HTML page. */
 export const REST_FAULTS = ["none", "500", "401", "hang", "drop", "non-json"] as const;
@@ -80,6 +81,7 @@ export class RestStore {
   private readonly sessions = new Set<string>();
   readonly faults = new FaultModes<string, RestFault>();
   private readonly remarks = new Map<string, string>();
+  readonly support = new SupportStore();
 
   /** Starts a session for the user; its token goes in "Authorization: Bearer …". */
   signIn(): string {
@@ -127,6 +129,7 @@ export class RestStore {
     this.sessions.clear();
     this.faults.clear();
     this.remarks.clear();
+    this.support.reset();
   }
 }
 
@@ -274,6 +277,7 @@ function endpoints(): EndpointSpec[] {
         };
       },
     },
+    ...supportEndpoints(),
   ];
 }
 
