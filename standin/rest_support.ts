@@ -4,7 +4,7 @@
 import { randomBytes } from "node:crypto";
 import { crc32, deflateSync } from "node:zlib";
 import type { Context } from "hono";
-import type { EndpointSpec, Envelope, RestStore, UserRecord } from "./rest.ts";
+import type { EndpointSpec, Envelope, UserRecord } from "./rest.ts";
 
 /** Tickets per page of "/api/ticket"; the seed fills more than one page. */
 export const TICKETS_PER_PAGE = 10;

@@ -14,15 +14,21 @@ import { MarketController } from "../data/controller/market/market_controller";
 import { OnBoardController } from "../data/controller/onboard/onboard_controller";
 import { SellController } from "../data/controller/sell/sell_controller";
 import { SplashController } from "../data/controller/splash/splash_controller";
+import { NewTicketController } from "../data/controller/support/new_ticket_controller";
+import { PreviewImageController } from "../data/controller/support/preview_image_controller";
+import { SupportController } from "../data/controller/support/support_controller";
+import { TicketDetailsController } from "../data/controller/support/ticket_details_controller";
 import { TransactionHistoryController } from "../data/controller/transaction_history/transaction_history_controller";
 import { AddNewWithdrawController } from "../data/controller/withdraw/add_new_withdraw_controller";
 import { AuthenticationRepo } from "../data/repo/auth/authentication_repo";
 import { SocialLoginRepo } from "../data/repo/auth/social_login_repo";
 import { GeneralSettingRepo } from "../data/repo/general_setting/general_setting_repo";
 import { SplashRepo } from "../data/repo/splash/splash_repo";
+import { SupportRepo } from "../data/repo/support/support_repo";
 import { ApiClient } from "../data/services/api_client";
 import { DemoDataService } from "../data/services/demo_data_service";
 import { createGoogleSignIn } from "../platform/device/google_sign_in";
+import { navigator } from "../platform/navigator";
 import { PreferenceStore } from "../platform/preference_store";
 import { registry, type Type } from "../platform/registry";
 
@@ -33,6 +39,10 @@ function held<T>(type: Type<T>): T {
 
 const prefs = () => registry.find(PreferenceStore);
 const wallet = () => registry.find(DemoDataService);
+/** The arguments of the page being opened, whose screen asks for the instance. */
+const routeArgs = (): unknown => navigator.topPage?.args;
+const firstText = (args: unknown): string =>
+  Array.isArray(args) && typeof args[0] === "string" ? args[0] : "";
 
 export function registerFactories(): void {
   const f = registry.factory.bind(registry);
@@ -59,4 +69,13 @@ export function registerFactories(): void {
   f(AddNewDepositController, () => new AddNewDepositController(wallet()));
   f(AddNewWithdrawController, () => new AddNewWithdrawController(wallet()));
   f(TransactionHistoryController, () => new TransactionHistoryController(wallet()));
+
+  f(SupportRepo, () => new SupportRepo(held(ApiClient)));
+  f(SupportController, () => new SupportController(held(SupportRepo)));
+  f(NewTicketController, () => new NewTicketController(held(SupportRepo)));
+  f(TicketDetailsController, () => new TicketDetailsController(held(SupportRepo), firstText(routeArgs())));
+  f(PreviewImageController, () => {
+    const address = routeArgs();
+    return new PreviewImageController(held(ApiClient), typeof address === "string" ? address : "");
+  });
 }

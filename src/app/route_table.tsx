@@ -66,6 +66,23 @@ const CardScreen = lazyScreen(
   (m) => m.CardScreen,
 );
 
+const AllTicketScreen = lazyScreen(
+  () => import("../view/screens/ticket/all_ticket_screen/all_ticket_screen"),
+  (m) => m.AllTicketScreen,
+);
+const NewTicketScreen = lazyScreen(
+  () => import("../view/screens/ticket/new_ticket_screen/new_ticket_screen"),
+  (m) => m.NewTicketScreen,
+);
+const TicketDetailsScreen = lazyScreen(
+  () => import("../view/screens/ticket/ticket_details_screen/ticket_details_screen"),
+  (m) => m.TicketDetailsScreen,
+);
+const PreviewImage = lazyScreen(
+  () => import("../view/components/preview_image/preview_image"),
+  (m) => m.PreviewImage,
+);
+
 /** Builders of the screens, by route name. Screens load on first opening, so start-up stays small. */
 const builders: Partial<Record<string, RouteBuilder>> = {
   [RouteHelper.onboardScreen]: () => <OnboardScreen />,
@@ -83,6 +100,10 @@ const builders: Partial<Record<string, RouteBuilder>> = {
   [RouteHelper.buyScreen]: () => <BuyScreen />,
   [RouteHelper.recentTransactionHistoryScreen]: () => <RecentTransactionHistoryScreen />,
   [RouteHelper.sellScreen]: () => <SellScreen />,
+  [RouteHelper.allTicketScreen]: () => <AllTicketScreen />,
+  [RouteHelper.newTicketScreen]: () => <NewTicketScreen />,
+  [RouteHelper.ticketDetailsScreen]: () => <TicketDetailsScreen />,
+  [RouteHelper.previewImageScreen]: () => <PreviewImage />,
 };
 
 /** The route list the app shell registers: every name of `RouteHelper.routeNames`, in order. */
