@@ -74,9 +74,19 @@ export function DownloadIcon(props: IconProps) {
 export function PdfIcon(props: IconProps) {
   return (
     <Glyph {...props}>
-      <path d="M7 3.5h7l4.5 4.5v12.5H7z" />
-      <path d="M14 3.5V8h4.5" />
-      <path d="M9.5 16.5v-4h1.2a1.2 1.2 0 0 1 0 2.4H9.5M13.5 16.5v-4h.8a2 2 0 0 1 0 4z" strokeWidth={1.3} />
+      <path d="M6 3.5h8l4.5 4.5v12.5H6z" strokeWidth={1.5} />
+      <path d="M14 3.5V8h4.5" strokeWidth={1.5} />
+      <text
+        x="12.25"
+        y="17"
+        textAnchor="middle"
+        fontSize="5"
+        fontWeight="700"
+        fill="currentColor"
+        stroke="none"
+      >
+        PDF
+      </text>
     </Glyph>
   );
 }
