@@ -63,7 +63,9 @@ const nativeDownloads = {
   },
   async exists(path) {
     try {
-      await Filesystem.stat({ path: `file://${path}` });
+      // Asked relative to the shared storage, as written: a bare path would ask for a read permission on Android 11 and 12.
+      const name = path.slice(path.lastIndexOf("/") + 1);
+      await Filesystem.stat({ path: `${DOWNLOAD_SUBFOLDER}/${name}`, directory: Directory.ExternalStorage });
       return true;
     } catch {
       return false;
