@@ -173,7 +173,11 @@ describe("accessibility of the main road", () => {
 
   it("the support screens of a signed-in user: list, new ticket with a file, details, preview", async () => {
     await standinAdmin("rest/reset");
-    const r = await fetch(`${STANDIN_URL}/__standin/rest/session`, { method: "POST" });
+    const r = await fetch(`${STANDIN_URL}/__standin/rest/session`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: "{}",
+    });
     const { token } = (await r.json()) as { token: string };
     const app = await openApp(browser, { blockPrices: true, storage: { access_token: token } });
     const { page } = app;

@@ -25,7 +25,11 @@ beforeEach(() => standinAdmin("rest/reset"));
 
 /** A phone whose REST session is live in the stand-in, on the tab shell's support tab. */
 async function supportTab(): Promise<App> {
-  const r = await fetch(`${STANDIN_URL}/__standin/rest/session`, { method: "POST" });
+  const r = await fetch(`${STANDIN_URL}/__standin/rest/session`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: "{}",
+  });
   const { token } = (await r.json()) as { token: string };
   const app = await openApp(browser, {
     blockPrices: true,
@@ -116,6 +120,14 @@ describe("support tickets", () => {
     await shown(page).getByRole("button", { name: "seed_receipt.png" }).click();
     await waitForRoute(page, "/preview-image-screen");
     await shown(page).locator(".kln-preview__img").waitFor();
+    // Zoomable: the wheel (two fingers on a phone) scales the picture up.
+    await page.mouse.move(206, 480);
+    await page.mouse.wheel(0, -400);
+    await page.waitForFunction(() => {
+      const t = document.querySelector<HTMLElement>(".kln-page:not([hidden]) .kln-preview__content")?.style
+        .transform;
+      return /scale\((\d+(\.\d+)?)\)/.test(t ?? "") && Number(/scale\(([\d.]+)\)/.exec(t ?? "")?.[1]) > 1;
+    });
     await page.goBack();
     await waitForRoute(page, "/ticket_details_screen");
 

@@ -43,7 +43,14 @@ export function PreviewImage() {
       />
       <div className="kln-preview__body">
         <TransformWrapper minScale={1} maxScale={5} centerOnInit>
-          <TransformComponent wrapperStyle={FILL} contentStyle={FILL} contentClass="kln-preview__content">
+          <TransformComponent
+            // Its stylesheet is in preview_image.css: the app's content policy allows no injected <style>.
+            disableStyleInjection
+            wrapperStyle={FILL}
+            contentStyle={FILL}
+            wrapperClass="kln-preview__zoom"
+            contentClass="kln-preview__content"
+          >
             {state !== "error" ? (
               <img
                 className="kln-preview__img"
