@@ -105,6 +105,17 @@ describe("download", () => {
     expect(seen[0].get("authorization")).toBeNull();
   });
 
+  it("follows no redirect with the token", async () => {
+    const elsewhere = "https://files.example.net/stolen";
+    const asked = serve(elsewhere, "x", { status: 200 });
+    serve(PDF, null, { status: 302, headers: { Location: elsewhere } });
+    const c = new PreviewImageController(api, PDF);
+    await c.onDownloadTap();
+    expect(asked).toHaveLength(0);
+    expect(fs.saveToDownloads).not.toHaveBeenCalled();
+    expect(c.isDownloading).toBe(false);
+  });
+
   it.each([
     [
       "a refusal with its lines",

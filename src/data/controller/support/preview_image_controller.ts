@@ -140,11 +140,17 @@ export class PreviewImageController extends Controller {
 
   private async fetchAndSave(address: string, extension: string | null): Promise<void> {
     const headers: Record<string, string> = { "content-type": mediaTypeOf(extension) };
-    if (onRestOrigin(address)) headers.Authorization = `Bearer ${this.apiClient.token}`;
+    const withToken = onRestOrigin(address);
+    if (withToken) headers.Authorization = `Bearer ${this.apiClient.token}`;
     let response: Response;
     let bytes: Blob | null = null;
     try {
-      response = await fetch(address, { headers, signal: AbortSignal.timeout(DOWNLOAD_TIMEOUT_MS) });
+      response = await fetch(address, {
+        headers,
+        // A request carrying the token follows no redirect, so the token never leaves our origin.
+        redirect: withToken ? "manual" : "follow",
+        signal: AbortSignal.timeout(DOWNLOAD_TIMEOUT_MS),
+      });
       if (response.status === 200) bytes = await boundedBytes(response);
     } catch (e) {
       CustomSnackBar.error([e instanceof TooLarge ? TOO_LARGE : tr("No internet connection")]);

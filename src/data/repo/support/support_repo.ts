@@ -100,9 +100,11 @@ export class SupportRepo {
         method: "POST",
         headers: { Authorization: `Bearer ${this.apiClient.token}` },
         body: form,
+        // The token follows no redirect: it stays with the back-end's own origin.
+        redirect: "manual",
         signal: AbortSignal.timeout(UPLOAD_TIMEOUT_MS),
       });
-      body = await response.text();
+      body = response.type === "opaqueredirect" ? "" : await response.text();
     } catch {
       CustomSnackBar.error([tr("No internet connection")]);
       return false;
