@@ -14,12 +14,14 @@ import { NoSupportTicketScreen } from "../../../components/no_data/no_support_ti
 import { TicketShimmer } from "../../../components/shimmer/ticket_shimmer";
 import { usePut } from "../../../hooks/route_hooks";
 import { useController } from "../../../hooks/use_controller";
+import { usePrefetchRoutes } from "../../../hooks/use_prefetch_routes";
 import { useTranslations } from "../../../hooks/use_translations";
 import { PullToRefresh } from "../../home/pull_to_refresh";
 import { AllTicketListItem } from "./widget/all_ticket_list_item";
 import "../ticket.css";
 
 const SHIMMER_ROWS = 10;
+const LIST_OPENS = [RouteHelper.newTicketScreen, RouteHelper.ticketDetailsScreen] as const;
 /** Within this of the end counts as the end: scroll offsets are fractional on many phones. */
 const END_SLACK_PX = 2;
 
@@ -27,6 +29,7 @@ const END_SLACK_PX = 2;
 export function AllTicketScreen() {
   useTranslations();
   const c = useController(usePut(SupportController));
+  usePrefetchRoutes(LIST_OPENS);
 
   useEffect(() => {
     void c.loadData();

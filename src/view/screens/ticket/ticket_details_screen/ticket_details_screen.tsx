@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect } from "react";
+import { RouteHelper } from "../../../../core/route/route";
 import { MyColor, withOpacity } from "../../../../core/utils/my_color";
 import { TicketDetailsController } from "../../../../data/controller/support/ticket_details_controller";
 import { tr } from "../../../../platform/translate";
@@ -6,6 +7,7 @@ import { CustomAppBar } from "../../../components/app_bar/custom_app_bar";
 import { CustomSvgPicture } from "../../../components/image/custom_svg_picture";
 import { usePut } from "../../../hooks/route_hooks";
 import { useController } from "../../../hooks/use_controller";
+import { usePrefetchRoutes } from "../../../hooks/use_prefetch_routes";
 import { useTranslations } from "../../../hooks/use_translations";
 import { MessageListSection } from "./sections/message_list_section";
 import { ReplySection } from "./sections/reply_section";
@@ -13,11 +15,13 @@ import { TicketStatusWidget } from "./widget/ticket_status_widget";
 import "../ticket.css";
 
 const CLOSED = "3";
+const DETAILS_OPENS = [RouteHelper.previewImageScreen] as const;
 
 /** One ticket: its status, the reply form and the conversation; the ticket can be closed here. */
 export function TicketDetailsScreen() {
   useTranslations();
   const c = useController(usePut(TicketDetailsController));
+  usePrefetchRoutes(DETAILS_OPENS);
 
   useEffect(() => {
     void c.loadData();
