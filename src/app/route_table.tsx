@@ -66,6 +66,35 @@ const CardScreen = lazyScreen(
   (m) => m.CardScreen,
 );
 
+// Sign-in steps and the profile.
+const EmailVerificationScreen = lazyScreen(
+  () => import("../view/screens/auth/email_verification_screen"),
+  (m) => m.EmailVerificationScreen,
+);
+const SmsVerificationScreen = lazyScreen(
+  () => import("../view/screens/auth/sms_verification_screen"),
+  (m) => m.SmsVerificationScreen,
+);
+const ProfileCompleteScreen = lazyScreen(
+  () => import("../view/screens/profile_complete/profile_complete_screen"),
+  (m) => m.ProfileCompleteScreen,
+);
+const ProfileScreen = lazyScreen(
+  () => import("../view/screens/profile/profile_screen"),
+  (m) => m.ProfileScreen,
+);
+const EditProfileScreen = lazyScreen(
+  () => import("../view/screens/profile/edit_profile_screen"),
+  (m) => m.EditProfileScreen,
+);
+const TwoFactorVerificationScreen = lazyScreen(
+  () => import("../view/screens/two_factor/two_factor_verification_screen"),
+  (m) => m.TwoFactorVerificationScreen,
+);
+const TwoFactorSetupScreen = lazyScreen(
+  () => import("../view/screens/two_factor/two_factor_setup_screen"),
+  (m) => m.TwoFactorSetupScreen,
+);
 /** Builders of the screens, by route name. Screens load on first opening, so start-up stays small. */
 const builders: Partial<Record<string, RouteBuilder>> = {
   [RouteHelper.onboardScreen]: () => <OnboardScreen />,
@@ -83,6 +112,13 @@ const builders: Partial<Record<string, RouteBuilder>> = {
   [RouteHelper.buyScreen]: () => <BuyScreen />,
   [RouteHelper.recentTransactionHistoryScreen]: () => <RecentTransactionHistoryScreen />,
   [RouteHelper.sellScreen]: () => <SellScreen />,
+  [RouteHelper.verifyEmailScreen]: () => <EmailVerificationScreen />,
+  [RouteHelper.verifySmsScreen]: () => <SmsVerificationScreen />,
+  [RouteHelper.profileCompleteScreen]: () => <ProfileCompleteScreen />,
+  [RouteHelper.profileScreen]: () => <ProfileScreen />,
+  [RouteHelper.editProfileScreen]: () => <EditProfileScreen />,
+  [RouteHelper.twoFactorScreen]: () => <TwoFactorVerificationScreen />,
+  [RouteHelper.twoFactorSetupScreen]: () => <TwoFactorSetupScreen />,
 };
 
 /** The route list the app shell registers: every name of `RouteHelper.routeNames`, in order. */
