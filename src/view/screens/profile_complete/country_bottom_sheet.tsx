@@ -48,7 +48,8 @@ function CountryPicker({ controller }: { controller: ProfileCompleteController }
     if (entry) navigator.closeEntry(entry.id);
     void hideKeyboard();
   };
-  const muted = { ...style.regularDefault, color: MyColor.mutedText };
+  // "pre": the two spaces between the code and the name stay two.
+  const muted = { ...style.regularDefault, color: MyColor.mutedText, whiteSpace: "pre" as const };
   return (
     <div
       className="kln-country"
