@@ -64,8 +64,11 @@ export class ProfileRepo {
         method: "POST",
         headers: { Authorization: `Bearer ${this.apiClient.token}` },
         body: form,
+        // As the REST client does: a request carrying the token follows no redirect.
+        redirect: "manual",
         signal: abort.signal,
       });
+      if (response.type === "opaqueredirect") return false;
       const body = new TextDecoder("utf-8").decode(await response.arrayBuffer());
       const reply = AuthorizationResponseModel.fromJson(JSON.parse(body));
       if (reply.status?.toLowerCase() === "success") {
