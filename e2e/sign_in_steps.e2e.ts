@@ -118,7 +118,12 @@ describe("a new Google user walks every sign-in step", () => {
 
 describe("profile", () => {
   it("view → edit → save shows the new values", async () => {
-    const session = await (await fetch(`${STANDIN_URL}/__standin/rest/session`, { method: "POST" })).json();
+    const session = await (
+      await fetch(`${STANDIN_URL}/__standin/rest/session`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+      })
+    ).json();
     const app = await openApp(browser, { storage: { access_token: session.token, access_type: "Bearer" } });
     const { page } = app;
     await waitForRoute(page, "/onboard_screen");

@@ -33,7 +33,11 @@ if (!free) {
 const standin = await startStandin({ port, origins: ORIGINS });
 console.log(`Stand-in services on ${standin.url}`);
 // The first Google sign-in is a new user, who walks every sign-in step (codes in the README).
-await fetch(`${standin.url}/__standin/rest/new-user`, { method: "POST" });
+const newUser = await fetch(`${standin.url}/__standin/rest/new-user`, {
+  method: "POST",
+  headers: { "Content-Type": "application/json" },
+});
+if (!newUser.ok) console.error(`Could not make the stand-in user a new Google user (${newUser.status}).`);
 
 const env: NodeJS.ProcessEnv = { ...process.env };
 for (const name of [
