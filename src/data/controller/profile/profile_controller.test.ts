@@ -240,4 +240,22 @@ describe("updating the profile", () => {
     expect(c.submitLoading).toBe(false);
     if (reloads === 0) expect(c.firstNameController.text).toBe("Amina");
   });
+
+  it("a redirect is not followed, so the token never reaches another host", async () => {
+    profileSetting(
+      () => new HttpResponse(null, { status: 302, headers: { Location: "https://elsewhere.example/take" } }),
+    );
+    const elsewhere: (string | null)[] = [];
+    server.use(
+      http.all("https://elsewhere.example/*", ({ request }) => {
+        elsewhere.push(request.headers.get("Authorization"));
+        return HttpResponse.json({ status: "success" });
+      }),
+    );
+    fillForm("Amina", "Otieno");
+    await c.updateProfile();
+    expect(elsewhere).toEqual([]);
+    expect(shown).toEqual([]);
+    expect(c.submitLoading).toBe(false);
+  });
 });
