@@ -9,6 +9,7 @@ import { randomBytes } from "node:crypto";
 import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { bearerToken, dropConnection, FaultModes, jsonObjectBody } from "./faults.ts";
+import { identityEndpoints, registerIdentityExtras } from "./rest_identity.ts";
 import { SupportStore, supportEndpoints } from "./rest_support.ts";
 
 /** "none": normal; "500" / "401": that status; "hang": never answers; "drop": connection cut; "non-json": a 200 HTML page. */
@@ -282,7 +283,7 @@ function endpoints(): EndpointSpec[] {
 }
 
 export function registerRest(app: Hono, store: RestStore = new RestStore()): RestStore {
-  const specs = endpoints();
+  const specs = [...endpoints(), ...identityEndpoints()];
   for (const spec of specs) addEndpoint(app, store, spec);
   const names = specs.map((s) => s.name);
   const adminLimit = bodyLimit({
@@ -338,5 +339,6 @@ export function registerRest(app: Hono, store: RestStore = new RestStore()): Res
     return c.json({ ok: true });
   });
 
+  registerIdentityExtras(app, store);
   return store;
 }

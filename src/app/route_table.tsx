@@ -83,6 +83,35 @@ const PreviewImage = lazyScreen(
   () => import("../view/components/preview_image/preview_image"),
   (m) => m.PreviewImage,
 );
+// Sign-in steps and the profile.
+const EmailVerificationScreen = lazyScreen(
+  () => import("../view/screens/auth/email_verification_screen"),
+  (m) => m.EmailVerificationScreen,
+);
+const SmsVerificationScreen = lazyScreen(
+  () => import("../view/screens/auth/sms_verification_screen"),
+  (m) => m.SmsVerificationScreen,
+);
+const ProfileCompleteScreen = lazyScreen(
+  () => import("../view/screens/profile_complete/profile_complete_screen"),
+  (m) => m.ProfileCompleteScreen,
+);
+const ProfileScreen = lazyScreen(
+  () => import("../view/screens/profile/profile_screen"),
+  (m) => m.ProfileScreen,
+);
+const EditProfileScreen = lazyScreen(
+  () => import("../view/screens/profile/edit_profile_screen"),
+  (m) => m.EditProfileScreen,
+);
+const TwoFactorVerificationScreen = lazyScreen(
+  () => import("../view/screens/two_factor/two_factor_verification_screen"),
+  (m) => m.TwoFactorVerificationScreen,
+);
+const TwoFactorSetupScreen = lazyScreen(
+  () => import("../view/screens/two_factor/two_factor_setup_screen"),
+  (m) => m.TwoFactorSetupScreen,
+);
 
 /**
  * The screens by route name: a lazily loaded screen (its code is fetched on first opening, or
@@ -108,6 +137,13 @@ const builders: Partial<Record<string, RouteBuilder | LazyScreen>> = {
   [RouteHelper.newTicketScreen]: NewTicketScreen,
   [RouteHelper.ticketDetailsScreen]: TicketDetailsScreen,
   [RouteHelper.previewImageScreen]: PreviewImage,
+  [RouteHelper.verifyEmailScreen]: EmailVerificationScreen,
+  [RouteHelper.verifySmsScreen]: SmsVerificationScreen,
+  [RouteHelper.profileCompleteScreen]: ProfileCompleteScreen,
+  [RouteHelper.profileScreen]: ProfileScreen,
+  [RouteHelper.editProfileScreen]: EditProfileScreen,
+  [RouteHelper.twoFactorScreen]: TwoFactorVerificationScreen,
+  [RouteHelper.twoFactorSetupScreen]: TwoFactorSetupScreen,
 };
 
 /** The route list the app shell registers: every name of `RouteHelper.routeNames`, in order. */

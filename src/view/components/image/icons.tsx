@@ -90,3 +90,13 @@ export function PdfIcon(props: IconProps) {
     </Glyph>
   );
 }
+
+/** A pencil: edit. */
+export function EditIcon(props: IconProps) {
+  return (
+    <Glyph {...props}>
+      <path d="M4 20h4L19 9l-4-4L4 16v4z" />
+      <path d="M13.5 6.5l4 4" />
+    </Glyph>
+  );
+}
