@@ -16,6 +16,7 @@ import { SellController } from "../data/controller/sell/sell_controller";
 import { SplashController } from "../data/controller/splash/splash_controller";
 import { TransactionHistoryController } from "../data/controller/transaction_history/transaction_history_controller";
 import { AddNewWithdrawController } from "../data/controller/withdraw/add_new_withdraw_controller";
+import { AccountRepo } from "../data/repo/account/account_repo";
 import { AuthenticationRepo } from "../data/repo/auth/authentication_repo";
 import { SocialLoginRepo } from "../data/repo/auth/social_login_repo";
 import { GeneralSettingRepo } from "../data/repo/general_setting/general_setting_repo";
@@ -44,7 +45,8 @@ export function registerFactories(): void {
 
   f(ThemeController, () => new ThemeController(prefs()));
   f(LocalizationController, () => new LocalizationController(prefs()));
-  f(AccountController, () => new AccountController(prefs()));
+  f(AccountRepo, () => new AccountRepo());
+  f(AccountController, () => new AccountController(prefs(), registry.make(AccountRepo)));
   f(SplashController, () => new SplashController(held(GeneralSettingRepo), held(LocalizationController)));
   f(OnBoardController, () => new OnBoardController(held(GeneralSettingRepo)));
   f(AuthenticationController, () => new AuthenticationController(held(AuthenticationRepo)));

@@ -10,3 +10,10 @@ export const RestSessionKeys = {
   accessToken: "access_token",
   accessType: "access_type",
 } as const;
+
+/** Preference keys of the product account session; signed in while the token is a non-empty text. */
+export const AccountSessionKeys = {
+  token: "kln_app_auth_token",
+  name: "kln_app_auth_name",
+  email: "kln_app_auth_email",
+} as const;

@@ -14,6 +14,7 @@ import {
   AccountController,
   UNREACHABLE_MESSAGE,
 } from "../../../data/controller/account/account_controller";
+import { AccountRepo } from "../../../data/repo/account/account_repo";
 import { memoryBackend } from "../../../data/services/api_client_test_kit";
 import { messageBar } from "../../../platform/message_bar";
 import { navigator } from "../../../platform/navigator";
@@ -62,7 +63,9 @@ const SESSION = {
 async function openScreen(opts: { stored?: Record<string, string>; below?: string[]; name?: string } = {}) {
   const backend = memoryBackend(opts.stored ?? {});
   const store = await PreferenceStore.open(backend, backend);
-  const controller = registry.put(AccountController, () => new AccountController(store), { permanent: true });
+  const controller = registry.put(AccountController, () => new AccountController(store, new AccountRepo()), {
+    permanent: true,
+  });
   const routes = new Map<string, RouteBuilder>([[RouteHelper.accountScreen, () => <AccountScreen />]]);
   render(
     <>
@@ -396,7 +399,9 @@ describe("route table", () => {
     async (name) => {
       const backend = memoryBackend({});
       const store = await PreferenceStore.open(backend, backend);
-      registry.put(AccountController, () => new AccountController(store), { permanent: true });
+      registry.put(AccountController, () => new AccountController(store, new AccountRepo()), {
+        permanent: true,
+      });
       const routes = createRouteTable();
       render(
         <Suspense fallback={null}>
