@@ -17,3 +17,9 @@ export const AccountSessionKeys = {
   name: "kln_app_auth_name",
   email: "kln_app_auth_email",
 } as const;
+
+/** Preference keys of the demo wallet: balances (a JSON object) and history (a JSON array, appended to). */
+export const DemoWalletKeys = {
+  balances: "kln_demo_balances",
+  history: "kln_demo_history",
+} as const;

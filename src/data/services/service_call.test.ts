@@ -1,26 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { endlessBody } from "./api_client_test_kit";
 import { type CallLimits, callService } from "./service_call";
 
 const MB = 1024 * 1024;
 const LIMITS: CallLimits = { timeoutMs: 1000, maxBytes: 2 * MB };
-
-/** A reply body made on demand, chunk by chunk, that counts what was pulled from it. */
-function endlessBody(totalBytes: number, chunkBytes = 64 * 1024) {
-  let made = 0;
-  const chunk = new Uint8Array(chunkBytes).fill(0x7b);
-  const stream = new ReadableStream<Uint8Array>({
-    pull(controller) {
-      if (made >= totalBytes) {
-        controller.close();
-        return;
-      }
-      made += chunkBytes;
-      controller.enqueue(chunk);
-    },
-  });
-  return { stream, pulled: () => made };
-}
 
 const answer = (response: Response) => vi.fn(async () => response);
 

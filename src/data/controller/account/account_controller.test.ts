@@ -8,6 +8,8 @@ import type { KeyValueBackend } from "../../../platform/device/key_value";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
 import { AccountRepo } from "../../repo/account/account_repo";
+import { endlessBody } from "../../services/api_client_test_kit";
+import { SMALL_MAX_REPLY_BYTES } from "../../services/service_call";
 import { offlineWallet } from "../trading/trading_test_kit";
 import { AccountController, SIGN_OUT_FAILED_MESSAGE, UNREACHABLE_MESSAGE } from "./account_controller";
 
@@ -313,6 +315,22 @@ describe("AccountController.login", () => {
     expectSignedOut(controller, backend);
   });
 
+  it.each([
+    ["declared", { "Content-Length": String(50 * 1024 * 1024) }],
+    ["only counted while reading", undefined],
+  ])("takes a 50 MB reply (%s) as unreachable, reading no more than 64 KB of it", async (_why, headers) => {
+    const body = endlessBody(50 * 1024 * 1024);
+    vi.spyOn(globalThis, "fetch").mockImplementation(
+      async () => new Response(body.stream, { status: 200, headers }),
+    );
+    const { controller, backend, error, success } = await setUp();
+    fill(controller, { email: "jane@example.com", password: "pw" });
+    await controller.login();
+    expect(messages(error, success)).toEqual({ errors: [UNREACHABLE_MESSAGE], successes: [] });
+    expectSignedOut(controller, backend);
+    expect(body.pulled()).toBeLessThanOrEqual(SMALL_MAX_REPLY_BYTES + 2 * 64 * 1024);
+  });
+
   it("counts a body that stalls after the headers against the same 12 s", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     // As fetch does: headers arrive, then the body hangs until the request's signal aborts it.
@@ -609,23 +627,21 @@ describe("AccountController.logout", () => {
     // The service hears of a sign-out only when the phone has let the session go.
     await vi.waitFor(() => expect(seen.length).toBe(signedOut ? 1 : 0));
 
-    // The next start agrees with what the user was told, and finishes a half-done removal.
+    // The next start agrees with what the user was told.
     backend.failOn(null);
     const store = await PreferenceStore.open(backend, backend);
     const next = new AccountController(store, new AccountRepo());
     next.onInit();
     expect(next.signedIn).toBe(!signedOut);
-    if (signedOut) await vi.waitFor(() => expectSignedOut(next, backend));
-    else expect(next.token).toBe("tok-1");
+    expect(next.token).toBe(signedOut ? null : "tok-1");
   });
 
   it.each([
     ["absent", {}],
     ["stored empty", { ...SESSION, kln_app_auth_token: "" }],
-  ])("reads a token %s as signed out, and leaves no name behind", async (_why, stored) => {
-    const { controller, backend } = await setUp(stored);
+  ])("reads a token %s as signed out, whatever name is stored", async (_why, stored) => {
+    const { controller } = await setUp(stored);
     expect(controller.signedIn).toBe(false);
-    await vi.waitFor(() => expectSignedOut(controller, backend));
   });
 
   it("sends nothing when no one is signed in", async () => {

@@ -83,8 +83,6 @@ export class AccountController extends Controller {
     this.token = this.preferenceStore.getString(ACCOUNT_TOKEN_KEY);
     this.name = this.preferenceStore.getString(ACCOUNT_NAME_KEY);
     this.email = this.preferenceStore.getString(ACCOUNT_EMAIL_KEY);
-    // A name or e-mail without a token is what a sign-out left when a removal failed: finish it.
-    if (!this.signedIn && (this.name !== null || this.email !== null)) void this._clearSession();
     this.update();
   }
 
@@ -235,7 +233,8 @@ export class AccountController extends Controller {
         tokenGone = false;
         break;
       }
-      // A name or e-mail that stays is removed at the next start (see `_restoreSession`).
+      // A name or e-mail that stays reads as signed out everywhere (`isSignedIn`) and is
+      // overwritten by the next sign-in.
     }
     // What is in memory is what is stored, whatever failed.
     this.token = this.preferenceStore.getString(ACCOUNT_TOKEN_KEY);

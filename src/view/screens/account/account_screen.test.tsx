@@ -335,6 +335,13 @@ describe("AccountScreen, signed in", () => {
     expect(sent).toEqual([]);
   });
 
+  it("shows the sign-in form for a stored empty token, as the greeting reads it", async () => {
+    await openScreen({ stored: { ...SESSION, [ACCOUNT_TOKEN_KEY]: "" } });
+    const s = shownScreen();
+    expect(s.queryByRole("button", { name: "Back to home" })).toBeNull();
+    expect(s.getAllByRole("button", { name: "Sign in" }).length).toBeGreaterThan(0);
+  });
+
   // Back arrow and "Back to home": one page back, or a fresh tab shell when nothing is below.
   it.each([
     ["the back arrow, a page below", "Back", ["/bottom_nav_bar"], ["/bottom_nav_bar"]],
