@@ -43,9 +43,15 @@ function readWrittenForm(text: string): number[] | null {
   ];
   if (p.includes(-1) || (long && p[7] === 0)) return null;
   if (p[3] > 23 || p[4] > 59 || p[5] > 59) return null;
-  const date = localDate(p);
-  // An impossible day (30 February) rolls over into the next month.
-  return date.getFullYear() === p[0] && date.getMonth() === p[1] - 1 && date.getDate() === p[2] ? p : null;
+  return p[1] >= 1 && p[1] <= 12 && p[2] >= 1 && p[2] <= daysInMonth(p[0], p[1]) ? p : null;
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+// Counted, not asked of a Date: loading a long history checks one day per record.
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
 }
 
 function localDate(p: readonly number[]): Date {
