@@ -64,6 +64,14 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(text);
 }
 
+function restOrigin(): string {
+  try {
+    return new URL(settings.restBaseUrl).origin;
+  } catch {
+    return "";
+  }
+}
+
 function failure(kind: CallFailure): ResponseModel {
   switch (kind) {
     // As a time-out of the phone's own network stack is reported: a connection failure.
@@ -99,7 +107,7 @@ export class ApiClient {
     let init: RequestInit;
     try {
       target = new URL(url);
-      init = this.buildInit(method, params ?? undefined, options);
+      init = this.buildInit(method, params ?? undefined, options, target);
     } catch {
       // URLs are built from the base setting and fixed paths; a bad one is a bug, not a crash.
       return failure("other");
@@ -108,17 +116,26 @@ export class ApiClient {
     const reply = await callService(target, init, { timeoutMs: limitMs, maxBytes: REST_MAX_REPLY_BYTES });
     if (!reply.ok) return failure(reply.failure);
     const { status, body } = reply.value;
-    // Only the address and the status: never the token, the parameters or the reply.
-    console.debug(`${url} ${status}`);
+    // Only the address without its query (codes ride there) and the status: never the token,
+    // the parameters or the reply.
+    console.debug(`${target.origin}${target.pathname} ${status}`);
     return this.answer(status, body);
   }
 
-  private buildInit(method: string, params: RequestParams | undefined, options: RequestOptions): RequestInit {
+  private buildInit(
+    method: string,
+    params: RequestParams | undefined,
+    options: RequestOptions,
+    target: URL,
+  ): RequestInit {
+    // The token goes to the REST back-end's own origin only, never to an address on another host.
+    const withToken = options.passHeader === true && target.origin === restOrigin();
     const headers = (): Record<string, string> => {
-      if (!options.passHeader) return {};
+      if (!withToken) return options.passHeader ? { Accept: "application/json" } : {};
       this.initToken();
       return { Accept: "application/json", Authorization: `${this.tokenType} ${this.token}` };
     };
+    const redirect: RequestRedirect = withToken ? "manual" : "follow";
     switch (method) {
       case "post": {
         const files = options.files ?? [];
@@ -129,7 +146,7 @@ export class ApiClient {
             const name = file.path.slice(file.path.lastIndexOf("/") + 1);
             form.append(ATTACHMENT_FIELD, new Blob([file.data], { type: ATTACHMENT_MEDIA_TYPE }), name);
           }
-          return { method: "POST", headers: headers(), body: form };
+          return { method: "POST", headers: headers(), body: form, redirect };
         }
         const form = new URLSearchParams();
         for (const [key, value] of Object.entries(params ?? {})) {
@@ -137,14 +154,14 @@ export class ApiClient {
           if (typeof value !== "string") throw new Error(`Form field "${key}" is not a text`);
           form.append(key, value);
         }
-        return { method: "POST", headers: headers(), body: form };
+        return { method: "POST", headers: headers(), body: form, redirect };
       }
       case "delete":
         return { method: "DELETE" };
       case "update":
         return { method: "PATCH" };
       default:
-        return { method: "GET", headers: headers() };
+        return { method: "GET", headers: headers(), redirect };
     }
   }
 

@@ -138,6 +138,8 @@ export async function callService(
   });
   const send = async (): Promise<ServiceReply> => {
     const response = await fetchFn(url, { ...init, signal: abort.signal });
+    // A redirect the request chose not to follow (redirect: "manual") has nothing to read.
+    if (response.type === "opaqueredirect") return { status: 0, body: "" };
     if (limits.readBody === false) {
       void response.body?.cancel().catch(() => {});
       return { status: response.status, body: "" };
