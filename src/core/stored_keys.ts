@@ -23,3 +23,16 @@ export const DemoWalletKeys = {
   balances: "kln_demo_balances",
   history: "kln_demo_history",
 } as const;
+
+/** The other keys the app reads or writes (the preference store keeps its own bookkeeping key). */
+export const AppKeys = {
+  /** The dark-theme flag: read, never written. */
+  theme: "theme",
+  languageCode: "language_code",
+  countryCode: "country_code",
+  languageImagePath: "language_image_path",
+  /** Read, never written. */
+  firstTimeInApp: "first-time-in-app-key",
+  /** The back-end's site settings: read, never written. */
+  generalSetting: "general-setting-key",
+} as const;

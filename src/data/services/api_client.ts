@@ -3,7 +3,7 @@
 // (CapacitorHttp, enabled in capacitor.config.ts) patches fetch, so the same code goes through
 // the phone's own HTTP stack without CORS.
 import { RouteHelper } from "../../core/route/route";
-import { RestSessionKeys } from "../../core/stored_keys";
+import { AppKeys, RestSessionKeys } from "../../core/stored_keys";
 import { settings } from "../../core/utils/app_settings";
 import { navigator } from "../../platform/navigator";
 import type { PreferenceStore } from "../../platform/preference_store";
@@ -39,7 +39,7 @@ const {
   rememberMe: REMEMBER_ME_KEY,
 } = RestSessionKeys;
 /** Stored site settings of the back-end; nothing writes it yet, so strong passwords are the rule. */
-export const GENERAL_SETTING_KEY = "general-setting-key";
+export const GENERAL_SETTING_KEY = AppKeys.generalSetting;
 
 const DEFAULT_TOKEN_TYPE = "Bearer";
 /** No reply within this long counts as a lost connection, so no busy button waits for ever. */
