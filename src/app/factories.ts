@@ -25,6 +25,7 @@ import { TicketDetailsController } from "../data/controller/support/ticket_detai
 import { TransactionHistoryController } from "../data/controller/transaction_history/transaction_history_controller";
 import { TwoFactorController } from "../data/controller/two_factor/two_factor_controller";
 import { AddNewWithdrawController } from "../data/controller/withdraw/add_new_withdraw_controller";
+import { AccountRepo } from "../data/repo/account/account_repo";
 import { AuthenticationRepo } from "../data/repo/auth/authentication_repo";
 import { SmsEmailVerificationRepo } from "../data/repo/auth/sms_email_verification_repo";
 import { SocialLoginRepo } from "../data/repo/auth/social_login_repo";
@@ -63,7 +64,8 @@ export function registerFactories(): void {
 
   f(ThemeController, () => new ThemeController(prefs()));
   f(LocalizationController, () => new LocalizationController(prefs()));
-  f(AccountController, () => new AccountController(prefs()));
+  f(AccountRepo, () => new AccountRepo());
+  f(AccountController, () => new AccountController(prefs(), registry.make(AccountRepo)));
   f(SplashController, () => new SplashController(held(GeneralSettingRepo), held(LocalizationController)));
   f(OnBoardController, () => new OnBoardController(held(GeneralSettingRepo)));
   f(AuthenticationController, () => new AuthenticationController(held(AuthenticationRepo)));
