@@ -8,7 +8,11 @@ import { CustomSvgPicture } from "../image/custom_svg_picture";
 import { WillPopWidget } from "../will_pop/will_pop_widget";
 import { type TabKey, tabScreens } from "./tab_screens";
 import "./animated_bottom_nav_bar.css";
+import { usePrefetchRoutes } from "../../hooks/use_prefetch_routes";
 import { useTranslations } from "../../hooks/use_translations";
+
+// The centre button's screen, whose code loads while the user looks at the tabs.
+const SHELL_OPENS = [RouteHelper.recentTransactionHistoryScreen];
 
 const TABS: readonly { key: TabKey; label: string; icon: string }[] = [
   { key: "home", label: "Home", icon: "assets/images/home.svg" },
@@ -30,6 +34,7 @@ const NOTCH_PATH = "M0 0C4.5 0 8.35 6.2 9.6 10A32 32 0 0 0 70.4 10C71.65 6.2 75.
 /** The main shell: five tabs in a notched bottom bar and the history button docked in its centre. */
 export function AnimatedBottomNavBar() {
   useTranslations();
+  usePrefetchRoutes(SHELL_OPENS);
   const [current, setCurrent] = useState(0);
   const Screen = tabScreens[TABS[current].key];
   const item = (i: number) => {
