@@ -7,6 +7,7 @@ import { BuyController } from "../data/controller/buy/buy_controller";
 import { CardController } from "../data/controller/card/card_controller";
 import { ThemeController } from "../data/controller/common/theme_controller";
 import { AddNewDepositController } from "../data/controller/deposit/add_new_deposit_controller";
+import { EnterAddressController } from "../data/controller/enter_address/enter_address_controller";
 import { ExchangeController } from "../data/controller/exchange/exchange_controller";
 import { HomeController } from "../data/controller/home/home_controller";
 import { LocalizationController } from "../data/controller/localization/localization_controller";
@@ -18,6 +19,7 @@ import { TransactionHistoryController } from "../data/controller/transaction_his
 import { AddNewWithdrawController } from "../data/controller/withdraw/add_new_withdraw_controller";
 import { AuthenticationRepo } from "../data/repo/auth/authentication_repo";
 import { SocialLoginRepo } from "../data/repo/auth/social_login_repo";
+import { EnterAddressRepo } from "../data/repo/enter_address/enter_address_repo";
 import { GeneralSettingRepo } from "../data/repo/general_setting/general_setting_repo";
 import { SplashRepo } from "../data/repo/splash/splash_repo";
 import { ApiClient } from "../data/services/api_client";
@@ -59,4 +61,7 @@ export function registerFactories(): void {
   f(AddNewDepositController, () => new AddNewDepositController(wallet()));
   f(AddNewWithdrawController, () => new AddNewWithdrawController(wallet()));
   f(TransactionHistoryController, () => new TransactionHistoryController(wallet()));
+
+  f(EnterAddressRepo, () => new EnterAddressRepo(held(ApiClient)));
+  f(EnterAddressController, () => new EnterAddressController(held(EnterAddressRepo), prefs()));
 }
