@@ -17,11 +17,14 @@ import { SellController } from "../data/controller/sell/sell_controller";
 import { SplashController } from "../data/controller/splash/splash_controller";
 import { TransactionHistoryController } from "../data/controller/transaction_history/transaction_history_controller";
 import { AddNewWithdrawController } from "../data/controller/withdraw/add_new_withdraw_controller";
+import { WithdrawConfirmController } from "../data/controller/withdraw/withdraw_confirm_controller";
 import { AuthenticationRepo } from "../data/repo/auth/authentication_repo";
 import { SocialLoginRepo } from "../data/repo/auth/social_login_repo";
 import { EnterAddressRepo } from "../data/repo/enter_address/enter_address_repo";
 import { GeneralSettingRepo } from "../data/repo/general_setting/general_setting_repo";
+import { ProfileRepo } from "../data/repo/profile/profile_repo";
 import { SplashRepo } from "../data/repo/splash/splash_repo";
+import { WithdrawRepo } from "../data/repo/withdraw/withdraw_repo";
 import { ApiClient } from "../data/services/api_client";
 import { DemoDataService } from "../data/services/demo_data_service";
 import { createGoogleSignIn } from "../platform/device/google_sign_in";
@@ -64,4 +67,7 @@ export function registerFactories(): void {
 
   f(EnterAddressRepo, () => new EnterAddressRepo(held(ApiClient)));
   f(EnterAddressController, () => new EnterAddressController(held(EnterAddressRepo), prefs()));
+  f(ProfileRepo, () => new ProfileRepo(held(ApiClient)));
+  f(WithdrawRepo, () => new WithdrawRepo(held(ApiClient)));
+  f(WithdrawConfirmController, () => new WithdrawConfirmController(held(WithdrawRepo)));
 }

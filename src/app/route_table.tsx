@@ -65,6 +65,23 @@ const CardScreen = lazyScreen(
   () => import("../view/screens/card/card_screen"),
   (m) => m.CardScreen,
 );
+const EnterAddressScreen = lazyScreen(
+  () => import("../view/screens/enter_address/enter_address_screen"),
+  (m) => m.EnterAddressScreen,
+);
+const QRViewSection = lazyScreen(
+  () => import("../view/screens/enter_address/qr_view_section"),
+  // It makes a new camera session each time the route is built.
+  (m) => m.QRViewSection,
+);
+const MyWebViewScreen = lazyScreen(
+  () => import("../view/screens/web_view/my_web_view_screen"),
+  (m) => m.MyWebViewScreen,
+);
+const WithdrawConfirmScreen = lazyScreen(
+  () => import("../view/screens/withdraw_confirm/withdraw_confirm_screen"),
+  (m) => m.WithdrawConfirmScreen,
+);
 
 /** Builders of the screens, by route name. Screens load on first opening, so start-up stays small. */
 const builders: Partial<Record<string, RouteBuilder>> = {
@@ -83,6 +100,10 @@ const builders: Partial<Record<string, RouteBuilder>> = {
   [RouteHelper.buyScreen]: () => <BuyScreen />,
   [RouteHelper.recentTransactionHistoryScreen]: () => <RecentTransactionHistoryScreen />,
   [RouteHelper.sellScreen]: () => <SellScreen />,
+  [RouteHelper.enterAddressScreen]: () => <EnterAddressScreen />,
+  [RouteHelper.qrScanScreen]: () => <QRViewSection />,
+  [RouteHelper.depositWebViewScreen]: () => <MyWebViewScreen />,
+  [RouteHelper.withdrawPreviewScreen]: () => <WithdrawConfirmScreen />,
 };
 
 /** The route list the app shell registers: every name of `RouteHelper.routeNames`, in order. */

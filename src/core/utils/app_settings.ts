@@ -21,4 +21,6 @@ export const settings = {
   googleSignIn: text("VITE_GOOGLE_SIGN_IN", ""),
   /** Google's web OAuth client ID of the project (a public identifier); Android's sign-in needs it. */
   googleWebClientId: text("VITE_GOOGLE_WEB_CLIENT_ID", ""),
+  /** The payment page may load plain-http pages on this machine (the stand-in gateway): dev server, or VITE_PAYMENT_LOOPBACK_HTTP=1. */
+  allowLoopbackHttpPayments: env.DEV === true || text("VITE_PAYMENT_LOOPBACK_HTTP", "") === "1",
 };

@@ -82,6 +82,11 @@ class NativePaymentBrowser implements PaymentBrowser {
   }
 }
 
+/** Whether this device has its own payment view (else the screen draws a frame). */
+export function hasNativePaymentBrowser(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
 /** The device's own payment view, or null where the screen must draw a frame itself. */
 export function createPaymentBrowser(): PaymentBrowser | null {
   return Capacitor.isNativePlatform() ? new NativePaymentBrowser() : null;

@@ -23,10 +23,12 @@ export function BuyPaymentSelectionSection() {
       {c.gatewayList.length > 0 ? (
         <div className="kln-ea-gw__head">
           {c.gatewayName !== "" ? (
-            <p style={{ ...style.semiBoldLarge, color: MyColor.white }}>{tr(c.gatewayName)}</p>
+            <p className="kln-ea-gw__line" style={{ ...style.semiBoldLarge, color: MyColor.white }}>
+              {tr(c.gatewayName)}
+            </p>
           ) : null}
           {c.gatewayMin !== "" ? (
-            <p style={{ ...style.regularDefault, color: MyColor.mutedText }}>
+            <p className="kln-ea-gw__line" style={{ ...style.regularDefault, color: MyColor.mutedText }}>
               {`${tr("Limit")} - ${limit(c.gatewayMin)} ${c.sendCurrency} - ${limit(c.gatewayMax)} ${c.sendCurrency}`}
             </p>
           ) : null}

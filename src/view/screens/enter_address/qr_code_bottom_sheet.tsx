@@ -17,7 +17,9 @@ export function PaymentQrSheetBody({ imageUrl }: { imageUrl: string }) {
   return (
     <div className="kln-ea-qrsheet">
       <BottomSheetBar />
-      <p style={{ ...style.semiBoldLarge, color: MyColor.white }}>{tr("Address")}</p>
+      <p className="kln-ea-qrsheet__p" style={{ ...style.semiBoldLarge, color: MyColor.white }}>
+        {tr("Address")}
+      </p>
       <CustomNetworkImage
         imageUrl={imageUrl}
         width={200}
@@ -27,7 +29,10 @@ export function PaymentQrSheetBody({ imageUrl }: { imageUrl: string }) {
         placeholder={<CustomLoader />}
         errorWidget={<img src={assetUrl("assets/images/placeholder.jpg")} width={200} height={200} alt="" />}
       />
-      <p className="kln-ea-qrsheet__hint" style={{ ...style.regularDefault, color: MyColor.mutedText }}>
+      <p
+        className="kln-ea-qrsheet__p kln-ea-qrsheet__hint"
+        style={{ ...style.regularDefault, color: MyColor.mutedText }}
+      >
         {tr("To transfer crypto, scan this QR code with your device. It’s fast, secure, and simple.")}
       </p>
       <CustomElevatedBtn

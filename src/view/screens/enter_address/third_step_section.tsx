@@ -91,11 +91,19 @@ export function ThirdStepSection() {
         }
       />
       <div className="kln-ea-timer" style={{ backgroundColor: MyColor.cardFill }}>
-        <p style={{ ...style.semiBoldLarge, color: MyColor.white }}>
+        <p className="kln-ea-timer__line" style={{ ...style.semiBoldLarge, color: MyColor.white }}>
           {tr("Time remaining")} - <span style={{ color: AMBER }}>{tr(c.countdownText)}</span>
         </p>
-        <p style={{ ...style.regularDefault, fontSize: 12, color: MyColor.mutedText }}>{windowLine}</p>
-        <p style={{ ...style.regularDefault, fontSize: 12, color: MyColor.mutedText }}>
+        <p
+          className="kln-ea-timer__line"
+          style={{ ...style.regularDefault, fontSize: 12, color: MyColor.mutedText }}
+        >
+          {windowLine}
+        </p>
+        <p
+          className="kln-ea-timer__line"
+          style={{ ...style.regularDefault, fontSize: 12, color: MyColor.mutedText }}
+        >
           {tr("The exchange will be initiated once the funds are received.")}
         </p>
       </div>

@@ -48,7 +48,9 @@ export function TrxDetails() {
   const receive = c.receiveCurrency;
   return (
     <section className="kln-ea-trx">
-      <h2 style={{ ...style.semiBoldMediumLarge, color: MyColor.white }}>{tr("Transaction details")}</h2>
+      <h2 className="kln-ea-trx__title" style={{ ...style.semiBoldMediumLarge, color: MyColor.white }}>
+        {tr("Transaction details")}
+      </h2>
       <ExpandedSection
         expand={c.paymentStep}
         child={<CopyRow label={tr("Transaction ID")} value={c.trxId} />}
