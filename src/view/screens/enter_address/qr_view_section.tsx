@@ -8,6 +8,7 @@ import {
 } from "../../../platform/device/qr_scanner";
 import { navigator } from "../../../platform/navigator";
 import { registry } from "../../../platform/registry";
+import { tr } from "../../../platform/translate";
 import { useRouteEntry } from "../../hooks/route_hooks";
 import "./enter_address.css";
 
@@ -50,7 +51,7 @@ export function QRViewSection({ controller }: { controller?: QrScannerController
 
   return (
     <main className="kln-qrscan" style={{ backgroundColor: MyColor.black }}>
-      <video ref={video} muted playsInline aria-label="Camera" />
+      <video ref={video} muted playsInline aria-label={tr("Camera")} />
     </main>
   );
 }
