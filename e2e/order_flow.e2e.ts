@@ -49,7 +49,9 @@ function orderArgs(buy: boolean, minutes = 10): unknown[] {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  if (!SHOTS) return;
+  await page.waitForTimeout(700); // sections finish opening
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
 const addressField = (page: Page) => shown(page).getByRole("textbox").first();
