@@ -40,7 +40,11 @@ vi.mock("@capacitor-mlkit/barcode-scanning", () => ({
     requestPermissions: async () => ({ camera: scanner.permission }),
     addListener: async (_name: string, fn: Listener) => {
       scanner.listener = fn;
-      return { remove: async () => void (scanner.listener = undefined) };
+      return {
+        remove: async () => {
+          scanner.listener = undefined;
+        },
+      };
     },
     startScan: async () => void scanner.started++,
     stopScan: async () => void scanner.stopped++,
