@@ -23,7 +23,10 @@ const browser = sharedBrowser();
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
 async function restToken(): Promise<string> {
-  const r = await fetch(`${STANDIN_URL}/__standin/rest/session`, { method: "POST" });
+  const r = await fetch(`${STANDIN_URL}/__standin/rest/session`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+  });
   const body = (await r.json()) as { token: string };
   return body.token;
 }

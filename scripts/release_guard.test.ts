@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { contentSecurityPolicy, settingProblems } from "./release_guard";
+import { contentSecurityPolicy, paymentFrameSources, settingProblems } from "./release_guard";
 
 const safe = {
   restBaseUrl: "https://api.kelnova.example",
@@ -53,5 +53,20 @@ describe("release guard", () => {
     ]);
     expect(directives.get("img-src")).toContain("data:");
     expect(directives.get("img-src")).toContain("https://api.kelnova.example");
+  });
+
+  it.each([
+    ["a phone build frames nothing", { phone: true }, {}, "'none'"],
+    ["the browser build frames https gateways", { phone: false }, {}, "https:"],
+    [
+      "a test build also the stand-in gateway on loopback",
+      { phone: false },
+      { allowLoopbackHttpPayments: true },
+      "https: http://127.0.0.1:* http://localhost:*",
+    ],
+  ])("%s", (_why, opts, change, frames) => {
+    const values = { ...safe, ...change };
+    const csp = contentSecurityPolicy(values, { frameSources: paymentFrameSources(values, opts) });
+    expect(csp).toContain(`frame-src ${frames};`);
   });
 });
