@@ -26,6 +26,7 @@ describe("release guard", () => {
     ["any new URL setting is checked too", { flagBaseUrl: "http://flags.example" }, 1, 1],
     ["the stand-in Google sign-in never reaches a phone", { googleSignIn: "standin" }, 0, 1],
     ["values that are not web addresses are left alone", { storeUrl: "market://details?id=x" }, 0, 0],
+    ["plain-http payment pages never reach a phone", { allowLoopbackHttpPayments: true }, 0, 1],
   ])("%s", (_why, change, web, phone) => {
     const values = { ...safe, ...change };
     expect(settingProblems(values, { phone: false, testHooks: false })).toHaveLength(web);

@@ -44,6 +44,9 @@ export function settingProblems(
       "googleSignIn is the stand-in account chooser: leave VITE_GOOGLE_SIGN_IN empty for a phone build.",
     );
   }
+  if (opts.phone && values.allowLoopbackHttpPayments === true) {
+    problems.push("VITE_PAYMENT_LOOPBACK_HTTP is set: a phone build loads payment pages over https only.");
+  }
   if (opts.phone && opts.testHooks)
     problems.push("VITE_TEST_HOOKS is set: a phone build carries no test hooks.");
   return problems;
