@@ -40,7 +40,7 @@ export type PaletteName = keyof typeof PALETTE;
  * an older Android WebView draws them too.
  */
 const SHADES: Partial<Record<PaletteName, readonly number[]>> = {
-  primary: [7, 10, 20, 25, 35, 40],
+  primary: [7, 10, 12, 20, 25, 35, 40],
   white: [30, 35],
   black: [12, 14, 20, 30, 35, 45, 54],
   closeRed: [10],

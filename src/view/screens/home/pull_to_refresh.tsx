@@ -119,7 +119,6 @@ export function PullToRefresh({ enabled, onRefresh, className, style, children }
           transform: `translate(-50%, ${shown - 48}px)`,
           opacity: shown > 0 ? 1 : 0,
           transition: dragging ? "none" : undefined,
-          backgroundColor: MyColor.cardFill,
         }}
         aria-hidden
       >
