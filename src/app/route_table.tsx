@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import { RouteHelper } from "../core/route/route";
 import { PlaceholderScreen } from "../view/screens/placeholder/placeholder_screen";
-import { lazyScreen } from "../view/shell/lazy_screen";
+import { type LazyScreen, lazyScreen } from "../view/shell/lazy_screen";
 import type { RouteBuilder } from "../view/shell/navigator_view";
+import { setRoutePreloads } from "../view/shell/route_prefetch";
 
 // Screens not built yet show their route name.
 const placeholder =
@@ -66,28 +67,101 @@ const CardScreen = lazyScreen(
   (m) => m.CardScreen,
 );
 
-/** Builders of the screens, by route name. Screens load on first opening, so start-up stays small. */
-const builders: Partial<Record<string, RouteBuilder>> = {
-  [RouteHelper.onboardScreen]: () => <OnboardScreen />,
-  [RouteHelper.splashScreen]: () => <SplashScreen />,
-  [RouteHelper.loginScreen]: () => <AccountScreen />,
-  [RouteHelper.registrationScreen]: () => <AccountScreen />,
-  [RouteHelper.bottomNavBar]: () => <AnimatedBottomNavBar />,
-  [RouteHelper.withdrawMethod]: () => <AddWithdrawMethod />,
-  [RouteHelper.depositsMoney]: () => <NewDepositScreen />,
-  [RouteHelper.accountScreen]: () => <AccountScreen />,
-  [RouteHelper.cardScreen]: () => <CardScreen />,
-  [RouteHelper.authenticationScreen]: () => <AuthenticationScreen />,
-  [RouteHelper.marketScreen]: () => <MarketScreen />,
-  [RouteHelper.exchangeScreen]: () => <ExchangeScreen />,
-  [RouteHelper.buyScreen]: () => <BuyScreen />,
-  [RouteHelper.recentTransactionHistoryScreen]: () => <RecentTransactionHistoryScreen />,
-  [RouteHelper.sellScreen]: () => <SellScreen />,
+const AllTicketScreen = lazyScreen(
+  () => import("../view/screens/ticket/all_ticket_screen/all_ticket_screen"),
+  (m) => m.AllTicketScreen,
+);
+const NewTicketScreen = lazyScreen(
+  () => import("../view/screens/ticket/new_ticket_screen/new_ticket_screen"),
+  (m) => m.NewTicketScreen,
+);
+const TicketDetailsScreen = lazyScreen(
+  () => import("../view/screens/ticket/ticket_details_screen/ticket_details_screen"),
+  (m) => m.TicketDetailsScreen,
+);
+const PreviewImage = lazyScreen(
+  () => import("../view/components/preview_image/preview_image"),
+  (m) => m.PreviewImage,
+);
+// Sign-in steps and the profile.
+const EmailVerificationScreen = lazyScreen(
+  () => import("../view/screens/auth/email_verification_screen"),
+  (m) => m.EmailVerificationScreen,
+);
+const SmsVerificationScreen = lazyScreen(
+  () => import("../view/screens/auth/sms_verification_screen"),
+  (m) => m.SmsVerificationScreen,
+);
+const ProfileCompleteScreen = lazyScreen(
+  () => import("../view/screens/profile_complete/profile_complete_screen"),
+  (m) => m.ProfileCompleteScreen,
+);
+const ProfileScreen = lazyScreen(
+  () => import("../view/screens/profile/profile_screen"),
+  (m) => m.ProfileScreen,
+);
+const EditProfileScreen = lazyScreen(
+  () => import("../view/screens/profile/edit_profile_screen"),
+  (m) => m.EditProfileScreen,
+);
+const TwoFactorVerificationScreen = lazyScreen(
+  () => import("../view/screens/two_factor/two_factor_verification_screen"),
+  (m) => m.TwoFactorVerificationScreen,
+);
+const TwoFactorSetupScreen = lazyScreen(
+  () => import("../view/screens/two_factor/two_factor_setup_screen"),
+  (m) => m.TwoFactorSetupScreen,
+);
+
+/**
+ * The screens by route name: a lazily loaded screen (its code is fetched on first opening, or
+ * ahead of it by `prefetchRoutes`) or a builder. Start-up stays small either way.
+ */
+const builders: Partial<Record<string, RouteBuilder | LazyScreen>> = {
+  [RouteHelper.onboardScreen]: OnboardScreen,
+  [RouteHelper.splashScreen]: SplashScreen,
+  [RouteHelper.loginScreen]: AccountScreen,
+  [RouteHelper.registrationScreen]: AccountScreen,
+  [RouteHelper.bottomNavBar]: AnimatedBottomNavBar,
+  [RouteHelper.withdrawMethod]: AddWithdrawMethod,
+  [RouteHelper.depositsMoney]: NewDepositScreen,
+  [RouteHelper.accountScreen]: AccountScreen,
+  [RouteHelper.cardScreen]: CardScreen,
+  [RouteHelper.authenticationScreen]: AuthenticationScreen,
+  [RouteHelper.marketScreen]: MarketScreen,
+  [RouteHelper.exchangeScreen]: ExchangeScreen,
+  [RouteHelper.buyScreen]: BuyScreen,
+  [RouteHelper.recentTransactionHistoryScreen]: RecentTransactionHistoryScreen,
+  [RouteHelper.sellScreen]: SellScreen,
+  [RouteHelper.allTicketScreen]: AllTicketScreen,
+  [RouteHelper.newTicketScreen]: NewTicketScreen,
+  [RouteHelper.ticketDetailsScreen]: TicketDetailsScreen,
+  [RouteHelper.previewImageScreen]: PreviewImage,
+  [RouteHelper.verifyEmailScreen]: EmailVerificationScreen,
+  [RouteHelper.verifySmsScreen]: SmsVerificationScreen,
+  [RouteHelper.profileCompleteScreen]: ProfileCompleteScreen,
+  [RouteHelper.profileScreen]: ProfileScreen,
+  [RouteHelper.editProfileScreen]: EditProfileScreen,
+  [RouteHelper.twoFactorScreen]: TwoFactorVerificationScreen,
+  [RouteHelper.twoFactorSetupScreen]: TwoFactorSetupScreen,
 };
 
 /** The route list the app shell registers: every name of `RouteHelper.routeNames`, in order. */
 export function createRouteTable(): Map<string, RouteBuilder> {
-  return new Map(RouteHelper.routeNames.map((name) => [name, builders[name] ?? placeholder(name)]));
+  const preloads: [string, () => Promise<void>][] = [];
+  const table = new Map<string, RouteBuilder>();
+  for (const name of RouteHelper.routeNames) {
+    const entry = builders[name];
+    if (entry && "preload" in entry) {
+      const Screen = entry;
+      preloads.push([name, Screen.preload]);
+      table.set(name, () => <Screen />);
+    } else {
+      table.set(name, entry ?? placeholder(name));
+    }
+  }
+  setRoutePreloads(preloads);
+  return table;
 }
 
 /** What a name outside the table shows ("/kyc_screen" among them): a plain screen with the name. */

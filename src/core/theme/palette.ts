@@ -24,8 +24,10 @@ export const PALETTE = Object.freeze({
   orange: argb(0xffff9800),
   /** The sheets' close button. */
   closeRed: argb(0xffff3b30),
-  /** The empty boxes of the code-entry field. */
+  /** The empty boxes of the code-entry field, the ticket screens' drop-down border. */
   codeBorder: argb(0xffcfcedb),
+  greyText: argb(0xff777777),
+  amber: argb(0xffeb9c00),
   /** Around the phone-wide column on a desktop browser. */
   desktopBackdrop: argb(0xffe7e5ec),
   white: argb(0xffffffff),

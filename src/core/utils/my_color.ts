@@ -34,6 +34,10 @@ export class MyColor {
   static readonly red = PALETTE.red;
   static readonly green = PALETTE.green;
   static readonly orange = PALETTE.orange;
+  /** Ticket screens: the drop-down border, the empty list's second line, the file-type note. */
+  static readonly paleBorder = PALETTE.codeBorder;
+  static readonly greyText = PALETTE.greyText;
+  static readonly amber = PALETTE.amber;
   static readonly white = PALETTE.white;
   static readonly black = PALETTE.black;
   static readonly transparent = "transparent";

@@ -131,6 +131,7 @@ export class AddNewDepositController extends Controller {
           this.amountController.clear();
           this.changeInfoWidgetValue(0);
         },
+        invalidAmount: "Enter Amount",
       },
     );
   }

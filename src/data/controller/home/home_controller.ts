@@ -5,6 +5,7 @@ import { tr } from "../../../platform/translate";
 import type { Currency } from "../../model/currency/currency";
 import type { Types } from "../../model/currency/types";
 import { DEMO_ASSETS, type DemoDataService } from "../../services/demo_data_service";
+import { isSignedIn } from "../account/account_controller";
 import { allGroup, walletCoinRows } from "../market/coin_rows";
 import { fixedText } from "../trading/trading_format";
 
@@ -25,6 +26,12 @@ export const HOME_ACTION_ROUTES: Readonly<Record<HomeAction, readonly [string, u
   Buy: [RouteHelper.buyScreen, [false, "0", "0"]],
   Sell: [RouteHelper.sellScreen, [false, "0", "0"]],
 };
+
+/** Every screen the home tab can open, so their code can load while the user looks at it. */
+export const HOME_OPENS: readonly string[] = [
+  ...HOME_ACTIONS.map((a) => HOME_ACTION_ROUTES[a][0]),
+  RouteHelper.accountScreen,
+];
 
 const BADGE_COLORS: Readonly<Record<string, number>> = {
   BTC: 0xfff7931a,
@@ -55,7 +62,7 @@ export interface GreetingSession {
  * name that starts with a space, like a missing one, greets "Hi, " alone.
  */
 export function balanceGreeting(session: GreetingSession): string {
-  if (session.token === null || session.token === "") return tr("Sign in");
+  if (!isSignedIn(session)) return tr("Sign in");
   const name = session.name ?? "";
   const at = name.indexOf(" ");
   return tr("Hi, ") + (at < 0 ? name : name.slice(0, at));

@@ -1,5 +1,5 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
-import type { DemoDataService } from "../../services/demo_data_service";
+import { DemoAmountRefused, type DemoDataService } from "../../services/demo_data_service";
 
 /** A form whose main button shows a spinner while its operation runs. */
 export interface BusyForm {
@@ -13,13 +13,16 @@ export interface DemoOperationSteps<T> {
   message: (result: T) => string;
   /** Resets the form for the next trade (cleared fields, re-read balance). */
   reset: (result: T) => void;
+  /** Shown when the wallet refuses the amount itself (too large, or one that would overflow it). */
+  invalidAmount?: string;
 }
 
 /**
  * Runs one demo-wallet operation behind the form's busy flag and ends it in exactly one message:
- * the confirmation, or `failure` when the wallet refuses or the confirmation cannot be made or
- * shown. A fault while resetting the form after the confirmation adds no second message. The
- * flag drops however it ends, and the returned promise never rejects.
+ * the confirmation; the invalid-amount text when the wallet refuses the amount itself; or
+ * `failure` when it refuses otherwise or the confirmation cannot be made or shown. A fault while
+ * resetting the form after the confirmation adds no second message. The flag drops however it
+ * ends, and the returned promise never rejects.
  */
 export async function runDemoOperation<T>(
   form: BusyForm,
@@ -32,8 +35,10 @@ export async function runDemoOperation<T>(
   try {
     result = await operation();
     CustomSnackBar.success([steps.message(result)]);
-  } catch {
-    showFailure(failure);
+  } catch (error) {
+    showFailure(
+      error instanceof DemoAmountRefused ? (steps.invalidAmount ?? "Enter a valid amount.") : failure,
+    );
     setBusy(form, false);
     return;
   }
