@@ -10,6 +10,7 @@ import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { bearerToken, dropConnection, FaultModes, jsonObjectBody } from "./faults.ts";
 import { identityEndpoints, registerIdentityExtras } from "./rest_identity.ts";
+import { orderEndpoints, registerGatewayPages } from "./rest_orders.ts";
 import { SupportStore, supportEndpoints } from "./rest_support.ts";
 
 /** "none": normal; "500" / "401": that status; "hang": never answers; "drop": connection cut; "non-json": a 200 HTML page. */
@@ -279,12 +280,14 @@ function endpoints(): EndpointSpec[] {
       },
     },
     ...supportEndpoints(),
+    ...orderEndpoints(),
   ];
 }
 
 export function registerRest(app: Hono, store: RestStore = new RestStore()): RestStore {
   const specs = [...endpoints(), ...identityEndpoints()];
   for (const spec of specs) addEndpoint(app, store, spec);
+  registerGatewayPages(app);
   const names = specs.map((s) => s.name);
   const adminLimit = bodyLimit({
     maxSize: MAX_ADMIN_BODY_BYTES,

@@ -9,6 +9,7 @@ import { BuyController } from "../data/controller/buy/buy_controller";
 import { CardController } from "../data/controller/card/card_controller";
 import { ThemeController } from "../data/controller/common/theme_controller";
 import { AddNewDepositController } from "../data/controller/deposit/add_new_deposit_controller";
+import { EnterAddressController } from "../data/controller/enter_address/enter_address_controller";
 import { ExchangeController } from "../data/controller/exchange/exchange_controller";
 import { HomeController } from "../data/controller/home/home_controller";
 import { LocalizationController } from "../data/controller/localization/localization_controller";
@@ -25,15 +26,18 @@ import { TicketDetailsController } from "../data/controller/support/ticket_detai
 import { TransactionHistoryController } from "../data/controller/transaction_history/transaction_history_controller";
 import { TwoFactorController } from "../data/controller/two_factor/two_factor_controller";
 import { AddNewWithdrawController } from "../data/controller/withdraw/add_new_withdraw_controller";
+import { WithdrawConfirmController } from "../data/controller/withdraw/withdraw_confirm_controller";
 import { AccountRepo } from "../data/repo/account/account_repo";
 import { AuthenticationRepo } from "../data/repo/auth/authentication_repo";
 import { SmsEmailVerificationRepo } from "../data/repo/auth/sms_email_verification_repo";
 import { SocialLoginRepo } from "../data/repo/auth/social_login_repo";
+import { EnterAddressRepo } from "../data/repo/enter_address/enter_address_repo";
 import { GeneralSettingRepo } from "../data/repo/general_setting/general_setting_repo";
 import { ProfileRepo } from "../data/repo/profile/profile_repo";
 import { SplashRepo } from "../data/repo/splash/splash_repo";
 import { SupportRepo } from "../data/repo/support/support_repo";
 import { TwoFactorRepo } from "../data/repo/two_factor/two_factor_repo";
+import { WithdrawRepo } from "../data/repo/withdraw/withdraw_repo";
 import { ApiClient } from "../data/services/api_client";
 import { DemoDataService } from "../data/services/demo_data_service";
 import { PushNotificationService } from "../data/services/push_notification_service";
@@ -99,4 +103,8 @@ export function registerFactories(): void {
   f(ProfileCompleteController, () => new ProfileCompleteController(held(ProfileRepo)));
   f(ProfileController, () => new ProfileController(held(ProfileRepo)));
   f(TwoFactorController, () => new TwoFactorController(held(TwoFactorRepo)));
+  f(EnterAddressRepo, () => new EnterAddressRepo(held(ApiClient)));
+  f(EnterAddressController, () => new EnterAddressController(held(EnterAddressRepo), prefs()));
+  f(WithdrawRepo, () => new WithdrawRepo(held(ApiClient)));
+  f(WithdrawConfirmController, () => new WithdrawConfirmController(held(WithdrawRepo)));
 }
