@@ -9,6 +9,8 @@ import { randomBytes } from "node:crypto";
 import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { bearerToken, dropConnection, FaultModes, jsonObjectBody } from "./faults.ts";
+import { coinDetailEndpoints, registerCoinImages } from "./rest_coins.ts";
+import { notificationEndpoints } from "./rest_notifications.ts";
 
 /** "none": normal; "500" / "401": that status; "hang": never answers; "drop": connection cut; "non-json": a 200 HTML page. */
 export const REST_FAULTS = ["none", "500", "401", "hang", "drop", "non-json"] as const;
@@ -274,12 +276,15 @@ function endpoints(): EndpointSpec[] {
         };
       },
     },
+    ...notificationEndpoints(),
+    ...coinDetailEndpoints(),
   ];
 }
 
 export function registerRest(app: Hono, store: RestStore = new RestStore()): RestStore {
   const specs = endpoints();
   for (const spec of specs) addEndpoint(app, store, spec);
+  registerCoinImages(app);
   const names = specs.map((s) => s.name);
   const adminLimit = bodyLimit({
     maxSize: MAX_ADMIN_BODY_BYTES,
