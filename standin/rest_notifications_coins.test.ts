@@ -3,6 +3,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { registerRest } from "./rest.ts";
 import { NOTIFICATION_COUNT, NOTIFICATIONS_PER_PAGE } from "./rest_notifications.ts";
 
+interface NotificationPage {
+  data: { id: number }[];
+  next_page_url: string | null;
+}
+
 let app: Hono;
 
 beforeEach(() => {
@@ -28,10 +33,12 @@ describe("push-notification pages", () => {
     let url: string | null = "http://localhost/api/push-notifications?page=1";
     let pages = 0;
     while (url) {
-      const body = await (await app.request(url, { headers })).json();
+      const body: { status: string; data: { notifications: NotificationPage } } = await (
+        await app.request(url, { headers })
+      ).json();
       expect(body.status).toBe("success");
       const page = body.data.notifications;
-      ids.push(...page.data.map((n: { id: number }) => n.id));
+      ids.push(...page.data.map((n) => n.id));
       url = page.next_page_url;
       pages++;
     }
