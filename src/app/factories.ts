@@ -5,20 +5,33 @@ import { AuthenticationController } from "../data/controller/auth/authentication
 import { SocialLoginController } from "../data/controller/auth/social_login_controller";
 import { BuyController } from "../data/controller/buy/buy_controller";
 import { CardController } from "../data/controller/card/card_controller";
+import {
+  CoinDetailsController,
+  MarketStatisticsController,
+} from "../data/controller/coin_details/coin_details_controller";
 import { ThemeController } from "../data/controller/common/theme_controller";
 import { AddNewDepositController } from "../data/controller/deposit/add_new_deposit_controller";
 import { ExchangeController } from "../data/controller/exchange/exchange_controller";
+import { FaqController } from "../data/controller/faq_controller/faq_controller";
 import { HomeController } from "../data/controller/home/home_controller";
 import { LocalizationController } from "../data/controller/localization/localization_controller";
 import { MarketController } from "../data/controller/market/market_controller";
+import { NotificationsController } from "../data/controller/notifications/notification_controller";
 import { OnBoardController } from "../data/controller/onboard/onboard_controller";
+import { PrivacyController } from "../data/controller/privacy/privacy_controller";
+import { SearchCurrencyController } from "../data/controller/search/search_currency_controller";
+import { SearchScreenController } from "../data/controller/search/search_screen_controller";
 import { SellController } from "../data/controller/sell/sell_controller";
 import { SplashController } from "../data/controller/splash/splash_controller";
 import { TransactionHistoryController } from "../data/controller/transaction_history/transaction_history_controller";
 import { AddNewWithdrawController } from "../data/controller/withdraw/add_new_withdraw_controller";
 import { AuthenticationRepo } from "../data/repo/auth/authentication_repo";
 import { SocialLoginRepo } from "../data/repo/auth/social_login_repo";
+import { CoinDetailsRepo } from "../data/repo/coin_details/coin_details_repo";
+import { MarketStatisticsRepo } from "../data/repo/coin_details/market_statistics_repo";
 import { GeneralSettingRepo } from "../data/repo/general_setting/general_setting_repo";
+import { NotificationRepo } from "../data/repo/notification_repo/notification_repo";
+import { SearchCurrencyRepo, SearchRepo } from "../data/repo/search/search_repo";
 import { SplashRepo } from "../data/repo/splash/splash_repo";
 import { ApiClient } from "../data/services/api_client";
 import { DemoDataService } from "../data/services/demo_data_service";
@@ -59,4 +72,17 @@ export function registerFactories(): void {
   f(AddNewDepositController, () => new AddNewDepositController(wallet()));
   f(AddNewWithdrawController, () => new AddNewWithdrawController(wallet()));
   f(TransactionHistoryController, () => new TransactionHistoryController(wallet()));
+
+  f(NotificationRepo, () => new NotificationRepo(held(ApiClient)));
+  f(NotificationsController, () => new NotificationsController(held(NotificationRepo)));
+  f(FaqController, () => new FaqController());
+  f(PrivacyController, () => new PrivacyController());
+  f(CoinDetailsRepo, () => new CoinDetailsRepo(held(ApiClient)));
+  f(CoinDetailsController, () => new CoinDetailsController(held(CoinDetailsRepo)));
+  f(MarketStatisticsRepo, () => new MarketStatisticsRepo());
+  f(MarketStatisticsController, () => new MarketStatisticsController());
+  f(SearchRepo, () => new SearchRepo());
+  f(SearchScreenController, () => new SearchScreenController());
+  f(SearchCurrencyRepo, () => new SearchCurrencyRepo());
+  f(SearchCurrencyController, () => new SearchCurrencyController());
 }

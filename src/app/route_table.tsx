@@ -65,6 +65,34 @@ const CardScreen = lazyScreen(
   () => import("../view/screens/card/card_screen"),
   (m) => m.CardScreen,
 );
+const NotificationScreen = lazyScreen(
+  () => import("../view/screens/notification/notification_screen"),
+  (m) => m.NotificationScreen,
+);
+const FaqScreen = lazyScreen(
+  () => import("../view/screens/faq/faq_screen"),
+  (m) => m.FaqScreen,
+);
+const PrivacyPolicyScreen = lazyScreen(
+  () => import("../view/screens/privacy_policy/privacy_policy_screen"),
+  (m) => m.PrivacyPolicyScreen,
+);
+const CoinDetailsScreen = lazyScreen(
+  () => import("../view/screens/coin_details/coin_details_screen"),
+  (m) => m.CoinDetailsScreen,
+);
+const MarketStatisticsScreen = lazyScreen(
+  () => import("../view/screens/coin_details/market_statistics_screen"),
+  (m) => m.MarketStatisticsScreen,
+);
+const SearchScreen = lazyScreen(
+  () => import("../view/screens/search/search_screen"),
+  (m) => m.SearchScreen,
+);
+const SearchCurrency = lazyScreen(
+  () => import("../view/screens/search/search_currency"),
+  (m) => m.SearchCurrency,
+);
 
 /** Builders of the screens, by route name. Screens load on first opening, so start-up stays small. */
 const builders: Partial<Record<string, RouteBuilder>> = {
@@ -83,6 +111,13 @@ const builders: Partial<Record<string, RouteBuilder>> = {
   [RouteHelper.buyScreen]: () => <BuyScreen />,
   [RouteHelper.recentTransactionHistoryScreen]: () => <RecentTransactionHistoryScreen />,
   [RouteHelper.sellScreen]: () => <SellScreen />,
+  [RouteHelper.notificationScreen]: () => <NotificationScreen />,
+  [RouteHelper.faqScreen]: () => <FaqScreen />,
+  [RouteHelper.privacyScreen]: () => <PrivacyPolicyScreen />,
+  [RouteHelper.coinDetailsScreen]: () => <CoinDetailsScreen />,
+  [RouteHelper.marketStatisticsScreen]: () => <MarketStatisticsScreen />,
+  [RouteHelper.searchScreen]: () => <SearchScreen />,
+  [RouteHelper.searchCurrencyScreen]: () => <SearchCurrency />,
 };
 
 /** The route list the app shell registers: every name of `RouteHelper.routeNames`, in order. */

@@ -10,3 +10,9 @@ export const RestSessionKeys = {
   accessToken: "access_token",
   accessType: "access_type",
 } as const;
+
+/** Written false each time the notification list opens; nothing reads it yet. */
+export const NEW_NOTIFICATION_KEY = "new-notification-key";
+
+/** The currency symbol put before coin prices; nothing in the app writes it, so it is read only. */
+export const DEFAULT_CURRENCY_SYMBOL_KEY = "default-cur-sym-key";

@@ -21,4 +21,6 @@ export const settings = {
   googleSignIn: text("VITE_GOOGLE_SIGN_IN", ""),
   /** Google's web OAuth client ID of the project (a public identifier); Android's sign-in needs it. */
   googleWebClientId: text("VITE_GOOGLE_WEB_CLIENT_ID", ""),
+  /** Host name of the Kelnova website, as the FAQ and the privacy statement name it. */
+  websiteHost: text("VITE_WEBSITE_HOST", "kelnova.com"),
 };

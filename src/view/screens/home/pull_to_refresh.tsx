@@ -3,6 +3,7 @@ import {
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
+  type UIEvent,
   useEffect,
   useRef,
   useState,
@@ -30,6 +31,8 @@ export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
   className?: string;
   style?: CSSProperties;
+  /** Each scroll of the page (a list that loads more at its end listens here). */
+  onScroll?: (e: UIEvent<HTMLDivElement>) => void;
   children: ReactNode;
 }
 
@@ -38,7 +41,14 @@ export interface PullToRefreshProps {
  * pen and mouse alike; while the page is at its top, touch-action leaves a downward drag to us and
  * an upward one to the browser's scrolling.
  */
-export function PullToRefresh({ enabled, onRefresh, className, style, children }: PullToRefreshProps) {
+export function PullToRefresh({
+  enabled,
+  onRefresh,
+  className,
+  style,
+  onScroll,
+  children,
+}: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
@@ -177,6 +187,7 @@ export function PullToRefresh({ enabled, onRefresh, className, style, children }
         onScroll={(e) => {
           const top = e.currentTarget.scrollTop <= 0;
           if (top !== atTop) setAtTop(top);
+          onScroll?.(e);
         }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
