@@ -49,6 +49,8 @@ describe("coin details and market statistics", () => {
     ]);
     await shown(page).locator(".kln-coin-icon img[data-state='loaded']").waitFor();
 
+    // The coin's own site, answered here: the test machine has no way out.
+    await page.context().route("https://litecoin.org/**", (r) => r.fulfill({ body: "Litecoin" }));
     const popup = page.waitForEvent("popup");
     await tap(page, "Official website");
     assert.equal((await popup).url(), "https://litecoin.org/");

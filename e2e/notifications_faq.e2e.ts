@@ -82,13 +82,15 @@ describe("push notifications", () => {
     await expectText(page, "Server Error");
     assert.equal((await messages(page)).length, 15);
     await standinAdmin("rest/fault", { endpoint: "push-notifications", mode: "none" });
+    // The user scrolls up a little and back to the end.
     await shown(page)
       .locator(".kln-ptr__scroll")
       .evaluate((el) => {
-        el.scrollTop = 0;
+        el.scrollTop = el.scrollHeight - el.clientHeight - 200;
       });
+    await page.waitForTimeout(100);
     await scrollListToEnd(page);
-    await expectText(page, "Notification 16: Price alert");
+    await expectText(page, "Notification 16: Security notice");
     const all = await messages(page);
     assert.equal(all.length, 25);
     assert.equal(new Set(all).size, 25, "no page shown twice");
