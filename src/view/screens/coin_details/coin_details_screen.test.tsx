@@ -12,6 +12,7 @@ import { messageBar } from "../../../platform/message_bar";
 import { navigator } from "../../../platform/navigator";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
+import { unnamedElements } from "../../a11y_test_kit";
 import { renderStack } from "../../components/dialog/nav_test_kit";
 import { CoinDetailsScreen } from "./coin_details_screen";
 import { MarketStatisticsScreen } from "./market_statistics_screen";
@@ -92,6 +93,7 @@ describe("CoinDetailsScreen", () => {
     ]);
     expect(screen.getByRole("heading", { name: "About Litecoin" })).toBeTruthy();
     expect(screen.getByText("Litecoin is a peer-to-peer currency.")).toBeTruthy();
+    expect(unnamedElements()).toEqual([]);
     await userEvent.click(screen.getByRole("button", { name: "Official website" }));
     expect(vi.mocked(launchUrl).mock.calls.map((c) => String(c[0]))).toEqual(["https://litecoin.org/"]);
   });
@@ -120,6 +122,7 @@ describe("CoinDetailsScreen", () => {
       ["Market Cap Dominance", "0.34"],
       ["Market Cap Diluted", "991.20B"],
     ]);
+    expect(unnamedElements()).toEqual([]);
     await userEvent.click(within(shown()).getByRole("button", { name: "Exchange" }));
     expect(top()).toEqual([RouteHelper.exchangeScreen, ["3", false, false, false]]);
   });

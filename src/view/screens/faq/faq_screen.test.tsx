@@ -7,6 +7,7 @@ import { settings } from "../../../core/utils/app_settings";
 import { navigator } from "../../../platform/navigator";
 import { registry } from "../../../platform/registry";
 import { setTranslations } from "../../../platform/translate";
+import { unnamedElements } from "../../a11y_test_kit";
 import { renderStack } from "../../components/dialog/nav_test_kit";
 import { PrivacyPolicyScreen } from "../privacy_policy/privacy_policy_screen";
 import { FaqScreen } from "./faq_screen";
@@ -51,6 +52,7 @@ describe("FaqScreen", () => {
     for (const [tap, expected] of steps) {
       await userEvent.click(question(tap));
       expect(openOnes(), `after tapping question ${tap + 1}`).toEqual(expected);
+      expect(unnamedElements()).toEqual([]);
     }
   });
 

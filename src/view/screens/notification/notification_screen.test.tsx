@@ -9,6 +9,7 @@ import { memoryPrefs } from "../../../data/services/api_client_test_kit";
 import { navigator } from "../../../platform/navigator";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
+import { unnamedElements } from "../../a11y_test_kit";
 import { renderStack } from "../../components/dialog/nav_test_kit";
 import { NotificationScreen } from "./notification_screen";
 
@@ -73,6 +74,7 @@ describe("NotificationScreen", () => {
     expect(screen.getByText("01 Jan, 2026")).toBeTruthy();
     expect(screen.getByText("Withdrawal sent").nextElementSibling?.textContent).toBe("--");
     expect(asked).toEqual(["1"]);
+    expect(unnamedElements()).toEqual([]);
   });
 
   it("shows the empty state when there are no notifications", async () => {

@@ -7,6 +7,7 @@ import { memoryPrefs } from "../../../data/services/api_client_test_kit";
 import { navigator } from "../../../platform/navigator";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
+import { unnamedElements } from "../../a11y_test_kit";
 import { renderStack } from "../../components/dialog/nav_test_kit";
 import { SearchCurrency } from "./search_currency";
 import { SearchScreen } from "./search_screen";
@@ -49,6 +50,7 @@ describe("SearchScreen", () => {
     expect(rowNames()).toEqual(["Bitcoin", "Tether", "Litecoin", "BNB"]);
     expect(screen.getAllByRole("img", { name: "Locked" })).toHaveLength(4);
     expect(screen.getByText("Guaranteed rate available")).toBeTruthy();
+    expect(unnamedElements()).toEqual([]);
     await userEvent.type(screen.getByRole("textbox", { name: "Search" }), "lit");
     expect(rowNames()).toEqual(["Litecoin"]);
     await userEvent.click(screen.getByRole("button", { name: /Litecoin/ }));
