@@ -110,15 +110,18 @@ function MarketStatistics({ c }: { c: CoinDetailsController }) {
 }
 
 function AboutCoin({ c }: { c: CoinDetailsController }) {
+  const description = c.coin ? tr(c.coin.description) : "";
   return (
     <section className="kln-coin-section">
       <h2 style={{ ...style.semiBoldLarge, color: MyColor.white }}>
         {tr("About")} {c.name}
       </h2>
       <div className="kln-coin-panel" style={{ backgroundColor: MyColor.cardFill }}>
-        <p className="kln-coin-about" style={{ ...style.regularDefault, color: MyColor.mutedText }}>
-          {c.coin ? tr(c.coin.description) : ""}
-        </p>
+        {description !== "" ? (
+          <p className="kln-coin-about" style={{ ...style.regularDefault, color: MyColor.mutedText }}>
+            {description}
+          </p>
+        ) : null}
         <button
           type="button"
           className="kln-coin-link"
