@@ -3,10 +3,11 @@ import { NEW_NOTIFICATION_KEY } from "../../../core/stored_keys";
 import { messageBar } from "../../../platform/message_bar";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import { ResponseModel } from "../../model/global/response_model/response_model";
+import { Data } from "../../model/notification/notification_response_model";
 import { NotificationRepo } from "../../repo/notification_repo/notification_repo";
 import { ApiClient } from "../../services/api_client";
 import { memoryPrefs } from "../../services/api_client_test_kit";
-import { FIRST_PAGE_SETTLE_MS, NotificationsController } from "./notification_controller";
+import { FIRST_PAGE_SETTLE_MS, NotificationsController, notificationText } from "./notification_controller";
 
 const NEXT = "https://api.example/api/push-notifications?page=";
 
@@ -198,5 +199,16 @@ describe("the new-notification flag", () => {
     await prefs.setBool(NEW_NOTIFICATION_KEY, true);
     c.clearActiveNotificationInfo();
     expect(prefs.getBool(NEW_NOTIFICATION_KEY)).toBe(false);
+  });
+});
+
+describe("the text of a row", () => {
+  it.each([
+    ["the message", { message: "Deposit received", subject: "Deposit" }, "Deposit received"],
+    ["the subject when there is no message", { subject: "Deposit" }, "Deposit"],
+    ["nothing when neither came", {}, ""],
+    ["an empty message as sent", { message: "", subject: "Deposit" }, ""],
+  ])("shows %s", (_why, json, text) => {
+    expect(notificationText(Data.fromJson(json))).toBe(text);
   });
 });

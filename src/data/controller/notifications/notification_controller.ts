@@ -11,6 +11,12 @@ export const FIRST_PAGE_SETTLE_MS = 1000;
 
 type PageOutcome = "appended" | "failed";
 
+/** What a row shows: the message, or the subject of a notification sent without one. */
+export function notificationText(n: Data): string {
+  if (n.message !== undefined) return n.message;
+  return n.subject === "null" ? "" : n.subject;
+}
+
 /** The push-notification history, loaded page by page as the user scrolls. */
 export class NotificationsController extends Controller {
   readonly repo: NotificationRepo;

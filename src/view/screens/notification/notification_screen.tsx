@@ -2,7 +2,10 @@ import { type UIEvent, useEffect } from "react";
 import { DateConverter } from "../../../core/helper/date_converter";
 import { MyColor, withOpacity } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
-import { NotificationsController } from "../../../data/controller/notifications/notification_controller";
+import {
+  NotificationsController,
+  notificationText,
+} from "../../../data/controller/notifications/notification_controller";
 import type { Data } from "../../../data/model/notification/notification_response_model";
 import { NotificationRepo } from "../../../data/repo/notification_repo/notification_repo";
 import { ApiClient } from "../../../data/services/api_client";
@@ -25,7 +28,7 @@ function NotificationRow({ notification }: { notification: Data }) {
   return (
     <li className="kln-notif__card" style={{ backgroundColor: MyColor.cardFill }}>
       <p className="kln-notif__message" style={{ ...style.regularDefault, color: MyColor.mutedText }}>
-        {tr(notification.message ?? "")}
+        {tr(notificationText(notification))}
       </p>
       <p
         className="kln-notif__date"
