@@ -23,7 +23,10 @@ afterEach(async () => {
 
 /** A signed-in REST session from the stand-in, as the app stores it. */
 async function restSession(): Promise<Record<string, string>> {
-  const r = await fetch(`${STANDIN_URL}/__standin/rest/session`, { method: "POST" });
+  const r = await fetch(`${STANDIN_URL}/__standin/rest/session`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+  });
   const { token } = (await r.json()) as { token: string };
   return { access_token: token, access_type: "Bearer" };
 }
