@@ -107,7 +107,7 @@ export class CoinDetailsController extends Controller {
         }
       } catch {
         // A reply that cannot be read leaves the screen without a coin, and says so.
-        CustomSnackBar.error([tr("Bad Response Format!")]);
+        CustomSnackBar.error(["Bad Response Format!"]);
       }
     } else {
       CustomSnackBar.error([response.message]);

@@ -1,7 +1,6 @@
 import { NEW_NOTIFICATION_KEY } from "../../../core/stored_keys";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
-import { tr } from "../../../platform/translate";
 import { isAbsent } from "../../model/global/text_form";
 import { type Data, NotificationResponseModel } from "../../model/notification/notification_response_model";
 import type { NotificationRepo } from "../../repo/notification_repo/notification_repo";
@@ -86,7 +85,7 @@ export class NotificationsController extends Controller {
       next = raw ?? undefined;
     } catch {
       // An unreadable page changes nothing, so the next scroll asks for it again.
-      CustomSnackBar.error([tr("Bad Response Format!")]);
+      CustomSnackBar.error(["Bad Response Format!"]);
       return "failed";
     }
     this.nextPageUrl = next;
