@@ -57,6 +57,7 @@ describe("coin details and market statistics", () => {
 
     await tap(page, "Show More");
     await waitForRoute(page, "/market-statistics-screen");
+    await shown(page).getByRole("heading", { name: "Market statistics", level: 1 }).waitFor();
     assert.equal((await figures(page)).length, 6);
     await shown(page).getByRole("button", { name: "Exchange" }).click();
     await waitForRoute(page, "/exchange-screen");

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { AppConverter } from "../../../core/helper/string_format_helper";
+import { RouteHelper } from "../../../core/route/route";
 import { linearGradient, MyColor } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
 import {
@@ -21,11 +22,13 @@ import { CustomSvgPicture } from "../../components/image/custom_svg_picture";
 import { ExchangeShimmer } from "../../components/shimmer/exchange_shimmer";
 import { usePut, useRouteArgs } from "../../hooks/route_hooks";
 import { useController } from "../../hooks/use_controller";
+import { usePrefetchRoutes } from "../../hooks/use_prefetch_routes";
 import { useTranslations } from "../../hooks/use_translations";
 import { FigurePanel } from "./market_statics_price_row";
 import "./coin_details.css";
 
 const converter = new AppConverter();
+const DETAILS_OPENS = [RouteHelper.marketStatisticsScreen, RouteHelper.buyScreen, RouteHelper.exchangeScreen];
 
 /** The heading "Overview" in the tab-title gradient, over a short gradient bar and a divider. */
 function CoinBalanceSection({ c }: { c: CoinDetailsController }) {
@@ -164,6 +167,7 @@ export function CoinDetailsScreen() {
   usePut(CoinDetailsRepo);
   const c = useController(usePut(CoinDetailsController));
   const args = useRouteArgs();
+  usePrefetchRoutes(DETAILS_OPENS);
 
   useEffect(() => {
     c.setRouteArgs(args);
