@@ -38,6 +38,7 @@ for (const [k, v] of Object.entries({
   VITE_REST_BASE_URL: standinUrl,
   VITE_ACCOUNT_SERVICE_URL: standinUrl,
   VITE_PRICE_SERVICE_URL: standinUrl,
+  VITE_FLAG_BASE_URL: standinUrl,
   VITE_GOOGLE_SIGN_IN: "standin",
   VITE_TEST_HOOKS: "1",
 })) {

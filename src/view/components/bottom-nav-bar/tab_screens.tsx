@@ -20,6 +20,9 @@ export const tabScreens: Record<TabKey, ComponentType> = {
     () => import("../../screens/market/market_screen"),
     (m) => m.MarketScreen,
   ),
-  support: () => <PlaceholderScreen name="AllTicketScreen" />,
+  support: lazyScreen(
+    () => import("../../screens/ticket/all_ticket_screen/all_ticket_screen"),
+    (m) => m.AllTicketScreen,
+  ),
   user: () => <PlaceholderScreen name="MenuScreen" />,
 };

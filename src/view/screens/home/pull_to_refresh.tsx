@@ -3,7 +3,6 @@ import {
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
-  type UIEvent,
   useEffect,
   useRef,
   useState,
@@ -31,8 +30,8 @@ export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
   className?: string;
   style?: CSSProperties;
-  /** Each scroll of the page (a list that loads more at its end listens here). */
-  onScroll?: (e: UIEvent<HTMLDivElement>) => void;
+  /** Every scroll of the page, with its scrolling element (a list that pages on reaching its end). */
+  onScroll?: (scroller: HTMLDivElement) => void;
   children: ReactNode;
 }
 
@@ -187,7 +186,7 @@ export function PullToRefresh({
         onScroll={(e) => {
           const top = e.currentTarget.scrollTop <= 0;
           if (top !== atTop) setAtTop(top);
-          onScroll?.(e);
+          onScroll?.(e.currentTarget);
         }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

@@ -1,4 +1,4 @@
-import { type UIEvent, useEffect } from "react";
+import { useEffect } from "react";
 import { DateConverter } from "../../../core/helper/date_converter";
 import { MyColor, withOpacity } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
@@ -53,8 +53,7 @@ export function NotificationScreen() {
     c.clearActiveNotificationInfo();
   }, [c]);
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
+  const onScroll = (el: HTMLDivElement) => {
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK_PX && c.hasNext()) void c.initData();
   };
 
