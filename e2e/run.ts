@@ -41,6 +41,7 @@ for (const [k, v] of Object.entries({
   VITE_FLAG_BASE_URL: standinUrl,
   VITE_GOOGLE_SIGN_IN: "standin",
   VITE_TEST_HOOKS: "1",
+  VITE_PAYMENT_LOOPBACK_HTTP: "1",
 })) {
   process.env[k] = v;
 }

@@ -12,6 +12,7 @@ import { bearerToken, dropConnection, FaultModes, jsonObjectBody } from "./fault
 import { coinDetailEndpoints, registerCoinImages } from "./rest_coins.ts";
 import { identityEndpoints, registerIdentityExtras } from "./rest_identity.ts";
 import { notificationEndpoints } from "./rest_notifications.ts";
+import { orderEndpoints, registerGatewayPages } from "./rest_orders.ts";
 import { SupportStore, supportEndpoints } from "./rest_support.ts";
 
 /** "none": normal; "500" / "401": that status; "hang": never answers; "drop": connection cut; "non-json": a 200 HTML page. */
@@ -281,6 +282,7 @@ function endpoints(): EndpointSpec[] {
       },
     },
     ...supportEndpoints(),
+    ...orderEndpoints(),
     ...notificationEndpoints(),
     ...coinDetailEndpoints(),
   ];
@@ -289,6 +291,7 @@ function endpoints(): EndpointSpec[] {
 export function registerRest(app: Hono, store: RestStore = new RestStore()): RestStore {
   const specs = [...endpoints(), ...identityEndpoints()];
   for (const spec of specs) addEndpoint(app, store, spec);
+  registerGatewayPages(app);
   registerCoinImages(app);
   const names = specs.map((s) => s.name);
   const adminLimit = bodyLimit({

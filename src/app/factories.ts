@@ -13,6 +13,7 @@ import {
 } from "../data/controller/coin_details/coin_details_controller";
 import { ThemeController } from "../data/controller/common/theme_controller";
 import { AddNewDepositController } from "../data/controller/deposit/add_new_deposit_controller";
+import { EnterAddressController } from "../data/controller/enter_address/enter_address_controller";
 import { ExchangeController } from "../data/controller/exchange/exchange_controller";
 import { FaqController } from "../data/controller/faq_controller/faq_controller";
 import { HomeController } from "../data/controller/home/home_controller";
@@ -34,12 +35,14 @@ import { TicketDetailsController } from "../data/controller/support/ticket_detai
 import { TransactionHistoryController } from "../data/controller/transaction_history/transaction_history_controller";
 import { TwoFactorController } from "../data/controller/two_factor/two_factor_controller";
 import { AddNewWithdrawController } from "../data/controller/withdraw/add_new_withdraw_controller";
+import { WithdrawConfirmController } from "../data/controller/withdraw/withdraw_confirm_controller";
 import { AccountRepo } from "../data/repo/account/account_repo";
 import { AuthenticationRepo } from "../data/repo/auth/authentication_repo";
 import { SmsEmailVerificationRepo } from "../data/repo/auth/sms_email_verification_repo";
 import { SocialLoginRepo } from "../data/repo/auth/social_login_repo";
 import { CoinDetailsRepo } from "../data/repo/coin_details/coin_details_repo";
 import { MarketStatisticsRepo } from "../data/repo/coin_details/market_statistics_repo";
+import { EnterAddressRepo } from "../data/repo/enter_address/enter_address_repo";
 import { GeneralSettingRepo } from "../data/repo/general_setting/general_setting_repo";
 import { NotificationRepo } from "../data/repo/notification_repo/notification_repo";
 import { ProfileRepo } from "../data/repo/profile/profile_repo";
@@ -47,6 +50,7 @@ import { SearchCurrencyRepo, SearchRepo } from "../data/repo/search/search_repo"
 import { SplashRepo } from "../data/repo/splash/splash_repo";
 import { SupportRepo } from "../data/repo/support/support_repo";
 import { TwoFactorRepo } from "../data/repo/two_factor/two_factor_repo";
+import { WithdrawRepo } from "../data/repo/withdraw/withdraw_repo";
 import { ApiClient } from "../data/services/api_client";
 import { DemoDataService } from "../data/services/demo_data_service";
 import { PushNotificationService } from "../data/services/push_notification_service";
@@ -112,6 +116,10 @@ export function registerFactories(): void {
   f(ProfileCompleteController, () => new ProfileCompleteController(held(ProfileRepo)));
   f(ProfileController, () => new ProfileController(held(ProfileRepo)));
   f(TwoFactorController, () => new TwoFactorController(held(TwoFactorRepo)));
+  f(EnterAddressRepo, () => new EnterAddressRepo(held(ApiClient)));
+  f(EnterAddressController, () => new EnterAddressController(held(EnterAddressRepo), prefs()));
+  f(WithdrawRepo, () => new WithdrawRepo(held(ApiClient)));
+  f(WithdrawConfirmController, () => new WithdrawConfirmController(held(WithdrawRepo)));
   f(NotificationRepo, () => new NotificationRepo(held(ApiClient)));
   f(NotificationsController, () => new NotificationsController(held(NotificationRepo)));
   f(FaqController, () => new FaqController());

@@ -66,6 +66,23 @@ const CardScreen = lazyScreen(
   () => import("../view/screens/card/card_screen"),
   (m) => m.CardScreen,
 );
+const EnterAddressScreen = lazyScreen(
+  () => import("../view/screens/enter_address/enter_address_screen"),
+  (m) => m.EnterAddressScreen,
+);
+const QRViewSection = lazyScreen(
+  () => import("../view/screens/enter_address/qr_view_section"),
+  // It makes a new camera session each time the route is built.
+  (m) => m.QRViewSection,
+);
+const MyWebViewScreen = lazyScreen(
+  () => import("../view/screens/web_view/my_web_view_screen"),
+  (m) => m.MyWebViewScreen,
+);
+const WithdrawConfirmScreen = lazyScreen(
+  () => import("../view/screens/withdraw_confirm/withdraw_confirm_screen"),
+  (m) => m.WithdrawConfirmScreen,
+);
 const NotificationScreen = lazyScreen(
   () => import("../view/screens/notification/notification_screen"),
   (m) => m.NotificationScreen,
@@ -172,6 +189,10 @@ const builders: Partial<Record<string, RouteBuilder | LazyScreen>> = {
   [RouteHelper.editProfileScreen]: EditProfileScreen,
   [RouteHelper.twoFactorScreen]: TwoFactorVerificationScreen,
   [RouteHelper.twoFactorSetupScreen]: TwoFactorSetupScreen,
+  [RouteHelper.enterAddressScreen]: EnterAddressScreen,
+  [RouteHelper.qrScanScreen]: QRViewSection,
+  [RouteHelper.depositWebViewScreen]: MyWebViewScreen,
+  [RouteHelper.withdrawPreviewScreen]: WithdrawConfirmScreen,
   [RouteHelper.notificationScreen]: NotificationScreen,
   [RouteHelper.faqScreen]: FaqScreen,
   [RouteHelper.privacyScreen]: PrivacyPolicyScreen,

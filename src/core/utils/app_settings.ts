@@ -28,6 +28,8 @@ export const settings = {
     "VITE_AUTHENTICATOR_STORE_URL",
     "https://play.google.com/store/apps/details?id=com.google.android.apps.authenticator2",
   ),
+  /** The payment page may load plain-http pages on this machine (the stand-in gateway): dev server, or VITE_PAYMENT_LOOPBACK_HTTP=1. */
+  allowLoopbackHttpPayments: env.DEV === true || text("VITE_PAYMENT_LOOPBACK_HTTP", "") === "1",
   /** Host name of the Kelnova website, as the FAQ and the privacy statement name it. */
   websiteHost: text("VITE_WEBSITE_HOST", "kelnova.com"),
 };
