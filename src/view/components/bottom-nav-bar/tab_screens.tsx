@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { HomeScreen } from "../../screens/home/home_screen";
 import { PlaceholderScreen } from "../../screens/placeholder/placeholder_screen";
+import { withFeature } from "../../shell/feature_loader";
 import { lazyScreen } from "../../shell/lazy_screen";
 
 export type TabKey = "home" | "card" | "market" | "support" | "user";
@@ -21,7 +22,7 @@ export const tabScreens: Record<TabKey, ComponentType> = {
     (m) => m.MarketScreen,
   ),
   support: lazyScreen(
-    () => import("../../screens/ticket/all_ticket_screen/all_ticket_screen"),
+    () => withFeature("support", import("../../screens/ticket/all_ticket_screen/all_ticket_screen")),
     (m) => m.AllTicketScreen,
   ),
   user: () => <PlaceholderScreen name="MenuScreen" />,
