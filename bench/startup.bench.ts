@@ -149,6 +149,8 @@ let heapMb = Number.NaN;
     const tabs = page.locator("nav .kln-tabbar__item");
     const count = await tabs.count();
     for (let i = 1; i < count; i++) {
+      // The support tab asks the REST back-end for the user's tickets: not a screen without a server.
+      if ((await tabs.nth(i).innerText()).trim() === "Support") continue;
       await tabs.nth(i).click();
       await page.waitForTimeout(300);
     }
