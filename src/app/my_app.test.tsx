@@ -38,10 +38,10 @@ describe("MyApp", () => {
 
     const located = vi.spyOn(history, "replaceState");
     act(() => {
-      void navigator.open("/faq-screen");
+      void navigator.open("/not-a-route");
     });
     expect(located).toHaveBeenCalledTimes(1);
-    expect(location.hash).toBe("#/faq-screen");
-    expect(await screen.findByText("/faq-screen")).toBeTruthy();
+    expect(location.hash).toBe("#/not-a-route");
+    expect(await screen.findByText("/not-a-route")).toBeTruthy();
   });
 });
