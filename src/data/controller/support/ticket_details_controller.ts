@@ -1,29 +1,27 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
-import { Controller } from "../../../platform/controller";
 import { TextEditingController } from "../../../platform/text_input";
 import { tr } from "../../../platform/translate";
 import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
+import { linesOr, readReply } from "../../model/global/reply_error_lines";
 import {
   type MyTickets,
   type SupportMessage,
   SupportTicketViewResponseModel,
 } from "../../model/support/support_ticket_view_response_model";
 import type { SupportRepo } from "../../repo/support/support_repo";
-import type { LocalFile } from "../../services/api_client";
 import { UPDATED } from "./new_ticket_controller";
-import { BAD_FORMAT, chooseAttachments, closePage, currentPageId, linesOr, readReply } from "./support_reply";
+import { AttachmentFormController, BAD_FORMAT, closePage, currentPageId } from "./support_reply";
 
 export const NOT_LOADED = "The ticket is not loaded yet. Please try again.";
 
 /** One ticket's conversation, the reply form and closing the ticket. */
-export class TicketDetailsController extends Controller {
+export class TicketDetailsController extends AttachmentFormController {
   readonly repo: SupportRepo;
   readonly ticketNumber: string;
   isLoading = false;
   readonly replyController = new TextEditingController();
   /** The ticket of the last successful view. */
   viewedTicket: MyTickets | undefined;
-  attachmentList: LocalFile[] = [];
   /** The last successful view reply: a refused one leaves the last known ticket shown. */
   ticketViewModel = new SupportTicketViewResponseModel();
   messageList: SupportMessage[] = [];
@@ -32,7 +30,7 @@ export class TicketDetailsController extends Controller {
   private readonly pageId = currentPageId();
 
   constructor(repo: SupportRepo, ticketNumber: string) {
-    super();
+    super(false);
     this.repo = repo;
     this.ticketNumber = ticketNumber;
   }
@@ -75,24 +73,6 @@ export class TicketDetailsController extends Controller {
       }
     }
     this.isLoading = false;
-    this.update();
-  }
-
-  async pickFile(): Promise<void> {
-    const [file] = await chooseAttachments(false);
-    if (!file) return;
-    this.attachmentList = [...this.attachmentList, file];
-    this.update();
-  }
-
-  removeAttachmentFromList(index: number): void {
-    if (index < 0 || index >= this.attachmentList.length) return;
-    this.attachmentList = this.attachmentList.filter((_, i) => i !== index);
-    this.update();
-  }
-
-  refreshAttachmentList(): void {
-    this.attachmentList = [];
     this.update();
   }
 
