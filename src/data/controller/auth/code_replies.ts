@@ -1,11 +1,4 @@
-import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
-import { readReply } from "../../model/global/reply_error_lines";
 import type { User } from "../../model/user/user";
-
-/** A verify reply, or null when its body cannot be read as one. */
-export function readAuthorizationReply(body: string): AuthorizationResponseModel | null {
-  return readReply(body, AuthorizationResponseModel.fromJson);
-}
 
 /** The follow-on tests of the code steps look for "0" exactly: a missing user or flag is not due. */
 export function isDue(user: User | undefined, flag: "sv" | "tv"): boolean {

@@ -1,10 +1,12 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
 import { navigator } from "../../../platform/navigator";
-import { errorLinesOf, linesOr } from "../../model/global/reply_error_lines";
+import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
+import { linesOr } from "../../model/global/reply_error_lines";
 import type { User } from "../../model/user/user";
 import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
-import { OTP_EMPTY, readAuthorizationReply } from "./code_replies";
+import { okReplyOf } from "../common/ok_reply";
+import { OTP_EMPTY } from "./code_replies";
 
 /** What the e-mail and SMS code steps share: their flags, checking a code and sending it again. */
 export abstract class CodeStepController extends Controller {
@@ -36,18 +38,12 @@ export abstract class CodeStepController extends Controller {
     this.submitLoading = true;
     this.update();
     const response = await this.repository.verify(code, { isEmail: this.isEmail });
-    if (response.statusCode === 200) {
-      const model = readAuthorizationReply(response.body);
-      if (!model) {
-        CustomSnackBar.error(errorLinesOf(response.body, texts.failed));
-      } else if (model.status === "success") {
-        CustomSnackBar.success(linesOr(model.message?.success, texts.verified));
-        void navigator.closeAndOpen(nextStep(model.data?.user));
-      } else {
-        CustomSnackBar.error(linesOr(model.message?.error, texts.failed));
-      }
-    } else {
-      CustomSnackBar.error([response.message]);
+    const model = okReplyOf(response, AuthorizationResponseModel.fromJson, texts.failed);
+    if (model?.status === "success") {
+      CustomSnackBar.success(linesOr(model.message?.success, texts.verified));
+      void navigator.closeAndOpen(nextStep(model.data?.user));
+    } else if (model) {
+      CustomSnackBar.error(linesOr(model.message?.error, texts.failed));
     }
     this.submitLoading = false;
     this.update();

@@ -1,8 +1,10 @@
 import { RouteHelper } from "../../../core/route/route";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
-import { errorLinesOf, linesOr, SOMETHING_WENT_WRONG } from "../../model/global/reply_error_lines";
+import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
+import { linesOr, SOMETHING_WENT_WRONG } from "../../model/global/reply_error_lines";
 import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
-import { isDue, readAuthorizationReply } from "./code_replies";
+import { okReplyOf } from "../common/ok_reply";
+import { isDue } from "./code_replies";
 import { CodeStepController } from "./code_step_controller";
 
 export const EMAIL_VERIFIED = "Email Verification Success";
@@ -17,15 +19,11 @@ export class EmailVerificationController extends CodeStepController {
   async loadData(): Promise<void> {
     this.isLoading = true;
     this.update();
-    const response = await this.repository.sendAuthorizationRequest();
-    if (response.statusCode === 200) {
-      const model = readAuthorizationReply(response.body);
-      if (!model) CustomSnackBar.error(errorLinesOf(response.body));
-      else if (model.status === "error")
-        CustomSnackBar.error(linesOr(model.message?.error, SOMETHING_WENT_WRONG));
-    } else {
-      CustomSnackBar.error([response.message]);
-    }
+    const model = okReplyOf(
+      await this.repository.sendAuthorizationRequest(),
+      AuthorizationResponseModel.fromJson,
+    );
+    if (model?.status === "error") CustomSnackBar.error(linesOr(model.message?.error, SOMETHING_WENT_WRONG));
     this.isLoading = false;
     this.update();
   }
