@@ -1,6 +1,7 @@
 // Test support for the REST client and its callers: device storage and a preference store held in
 // memory, a fresh app around it, and a record of everything written to the console.
 import { vi } from "vitest";
+import { buildMessageText, CustomSnackBar } from "../../core/utils/custom_snackbar";
 import type { KeyValueBackend } from "../../platform/device/key_value";
 import { navigator } from "../../platform/navigator";
 import { PreferenceStore } from "../../platform/preference_store";
@@ -80,6 +81,24 @@ export function captureConsole(): string[] {
     });
   }
   return lines;
+}
+
+/** A message bar the user saw: its kind and its text as shown. */
+export interface ShownBar {
+  kind: "error" | "success";
+  text: string;
+}
+
+/** Shows no message bar and returns, in order, each one that would have been shown. */
+export function captureMessageBars(): ShownBar[] {
+  const shown: ShownBar[] = [];
+  vi.spyOn(CustomSnackBar, "error").mockImplementation((lines) => {
+    shown.push({ kind: "error", text: buildMessageText(lines) });
+  });
+  vi.spyOn(CustomSnackBar, "success").mockImplementation((lines) => {
+    shown.push({ kind: "success", text: buildMessageText(lines) });
+  });
+  return shown;
 }
 
 /**
