@@ -1,6 +1,7 @@
 // Test support for the REST client and its callers: device storage and a preference store held in
 // memory, a fresh app around it, and a record of everything written to the console.
-import { vi } from "vitest";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, vi } from "vitest";
 import { buildMessageText, CustomSnackBar } from "../../core/utils/custom_snackbar";
 import type { KeyValueBackend } from "../../platform/device/key_value";
 import { navigator } from "../../platform/navigator";
@@ -70,6 +71,15 @@ export async function freshRestApp(pages: readonly string[], opts: MemoryPrefsOp
   registry.lazyPut(PreferenceStore, () => prefs);
   for (const page of pages) void navigator.open(page);
   return prefs;
+}
+
+/** This test file's MSW server: listening from the first test (an unhandled request fails it), handlers reset after each test, closed after the last. */
+export function listeningServer(): ReturnType<typeof setupServer> {
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+  return server;
 }
 
 /** Silences the console and returns what each call would have written, one line per call. */

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { navigator } from "../../../platform/navigator";
 import { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
 import { ApiClient, restApiUrl } from "../../services/api_client";
@@ -9,18 +8,15 @@ import {
   captureConsole,
   captureMessageBars,
   freshRestApp,
+  listeningServer,
   type ShownBar,
 } from "../../services/api_client_test_kit";
 import { EmailVerificationController } from "./email_verification_controller";
 import { SmsVerificationController } from "./sms_verification_controller";
 
-const server = setupServer();
+const server = listeningServer();
 const TOKEN = "rest-session-token-0123456789";
 const STEP = "/verify_email_screen";
-
-beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 /** What the user saw: each message bar's kind and its text as shown. */
 let shown: ShownBar[];

@@ -1,22 +1,22 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { navigator } from "../../../platform/navigator";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
 import { ProfileRepo } from "../../repo/profile/profile_repo";
 import { ApiClient, restApiUrl } from "../../services/api_client";
-import { captureMessageBars, freshRestApp, type ShownBar } from "../../services/api_client_test_kit";
+import {
+  captureMessageBars,
+  freshRestApp,
+  listeningServer,
+  type ShownBar,
+} from "../../services/api_client_test_kit";
 import { flagImageUrl, ProfileCompleteController } from "./profile_complete_controller";
 
-const server = setupServer();
+const server = listeningServer();
 const TOKEN = "rest-session-token-0123456789";
 const STEP = "/profile_complete_screen";
-
-beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 let shown: ShownBar[];
 let prefs: PreferenceStore;

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import { ProfileRepo } from "../../repo/profile/profile_repo";
 import { ApiClient, restApiUrl } from "../../services/api_client";
@@ -9,16 +8,13 @@ import {
   captureConsole,
   captureMessageBars,
   freshRestApp,
+  listeningServer,
   type ShownBar,
 } from "../../services/api_client_test_kit";
 import { ProfileController } from "./profile_controller";
 
-const server = setupServer();
+const server = listeningServer();
 const TOKEN = "rest-session-token-0123456789";
-
-beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 let shown: ShownBar[];
 let prefs: PreferenceStore;

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { navigator } from "../../../platform/navigator";
 import { TwoFactorCodeModel, twoFactorCodeModelFromJson } from "../../model/two_factor/two_factor_code_model";
 import { TwoFactorRepo } from "../../repo/two_factor/two_factor_repo";
@@ -10,19 +9,16 @@ import {
   captureConsole,
   captureMessageBars,
   freshRestApp,
+  listeningServer,
   type ShownBar,
 } from "../../services/api_client_test_kit";
 import { safeQrImageUrl, TwoFactorController } from "./two_factor_controller";
 
-const server = setupServer();
+const server = listeningServer();
 const TOKEN = "rest-session-token-0123456789";
 const SECRET = "JBSWY3DPEHPK3PXP-two-factor-secret";
 const QR = "https://back.example/qr/enrol.png";
 const STEP = "/two-factor-screen";
-
-beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 let shown: ShownBar[];
 let logged: string[];
