@@ -2,10 +2,10 @@ import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { FocusNode, TextEditingController } from "../../../platform/text_input";
 import { tr } from "../../../platform/translate";
 import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
-import { linesOr, readReply } from "../../model/global/reply_error_lines";
+import { linesOr } from "../../model/global/reply_error_lines";
 import { TicketStoreModel } from "../../model/support/new_ticket_store_model";
 import type { SupportRepo } from "../../repo/support/support_repo";
-import { AttachmentFormController, BAD_FORMAT, closePage, currentPageId } from "./support_reply";
+import { AttachmentFormController, closePage, currentPageId, ticketReplyOf } from "./support_reply";
 
 export const UPDATED = "updated";
 const PRIORITIES = ["Low", "Medium", "High"] as const;
@@ -75,20 +75,14 @@ export class NewTicketController extends AttachmentFormController {
     const result = await this.repo.storeTicket(
       new TicketStoreModel({ subject, priority, message, files: this.attachmentList }),
     );
-    if (result.statusCode !== 200) {
-      CustomSnackBar.error([result.message]);
-    } else {
-      const model = readReply(result.body, AuthorizationResponseModel.fromJson);
-      if (model === null) {
-        CustomSnackBar.error([tr(BAD_FORMAT)]);
-      } else if ((model.status ?? "").toLowerCase() === "success") {
-        closePage(this.pageId, UPDATED);
-        CustomSnackBar.success(["Ticket created successfully"]);
-        this.clearSelectedData();
-      } else {
-        // A refusal keeps the form as typed, so the user can put it right.
-        CustomSnackBar.error(linesOr(model.message?.error, "Request Failed"));
-      }
+    const model = ticketReplyOf(result, AuthorizationResponseModel.fromJson);
+    if (model && (model.status ?? "").toLowerCase() === "success") {
+      closePage(this.pageId, UPDATED);
+      CustomSnackBar.success(["Ticket created successfully"]);
+      this.clearSelectedData();
+    } else if (model) {
+      // A refusal keeps the form as typed, so the user can put it right.
+      CustomSnackBar.error(linesOr(model.message?.error, "Request Failed"));
     }
     this.isSubmitLoading = false;
     this.update();

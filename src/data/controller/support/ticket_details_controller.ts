@@ -1,8 +1,7 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { TextEditingController } from "../../../platform/text_input";
-import { tr } from "../../../platform/translate";
 import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
-import { linesOr, readReply } from "../../model/global/reply_error_lines";
+import { linesOr } from "../../model/global/reply_error_lines";
 import {
   type MyTickets,
   type SupportMessage,
@@ -10,7 +9,7 @@ import {
 } from "../../model/support/support_ticket_view_response_model";
 import type { SupportRepo } from "../../repo/support/support_repo";
 import { UPDATED } from "./new_ticket_controller";
-import { AttachmentFormController, BAD_FORMAT, closePage, currentPageId } from "./support_reply";
+import { AttachmentFormController, closePage, currentPageId, ticketReplyOf } from "./support_reply";
 
 export const NOT_LOADED = "The ticket is not loaded yet. Please try again.";
 
@@ -57,20 +56,14 @@ export class TicketDetailsController extends AttachmentFormController {
     this.isLoading = shouldLoad;
     this.update();
     const result = await this.repo.getSingleTicket(this.ticketNumber);
-    if (result.statusCode !== 200) {
-      CustomSnackBar.error([result.message]);
-    } else {
-      const model = readReply(result.body, SupportTicketViewResponseModel.fromJson);
-      if (model === null) {
-        CustomSnackBar.error([tr(BAD_FORMAT)]);
-      } else if ((model.status ?? "").toLowerCase() === "success") {
-        this.ticketViewModel = model;
-        this.viewedTicket = model.data?.myTicket;
-        const messages = model.data?.messages ?? [];
-        if (messages.length > 0) this.messageList = [...messages];
-      } else {
-        CustomSnackBar.error(model.message?.error ?? []);
-      }
+    const model = ticketReplyOf(result, SupportTicketViewResponseModel.fromJson);
+    if (model && (model.status ?? "").toLowerCase() === "success") {
+      this.ticketViewModel = model;
+      this.viewedTicket = model.data?.myTicket;
+      const messages = model.data?.messages ?? [];
+      if (messages.length > 0) this.messageList = [...messages];
+    } else if (model) {
+      CustomSnackBar.error(model.message?.error ?? []);
     }
     this.isLoading = false;
     this.update();
@@ -126,19 +119,13 @@ export class TicketDetailsController extends AttachmentFormController {
     this.update();
     const result = await this.repo.closeTicket(id);
     this.isClosing = false;
-    if (result.statusCode !== 200) {
-      CustomSnackBar.error([result.message]);
-    } else {
-      const model = readReply(result.body, AuthorizationResponseModel.fromJson);
-      if (model === null) {
-        CustomSnackBar.error([tr(BAD_FORMAT)]);
-      } else if ((model.status ?? "").toLowerCase() === "success") {
-        this.clearAllData();
-        closePage(this.pageId, UPDATED);
-        CustomSnackBar.success(linesOr(model.message?.success, "Request Success"));
-      } else {
-        CustomSnackBar.error(linesOr(model.message?.error, "Request Failed"));
-      }
+    const model = ticketReplyOf(result, AuthorizationResponseModel.fromJson);
+    if (model && (model.status ?? "").toLowerCase() === "success") {
+      this.clearAllData();
+      closePage(this.pageId, UPDATED);
+      CustomSnackBar.success(linesOr(model.message?.success, "Request Success"));
+    } else if (model) {
+      CustomSnackBar.error(linesOr(model.message?.error, "Request Failed"));
     }
     this.update();
   }
