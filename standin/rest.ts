@@ -9,7 +9,9 @@ import { randomBytes } from "node:crypto";
 import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { bearerToken, dropConnection, FaultModes, jsonObjectBody } from "./faults.ts";
+import { coinDetailEndpoints, registerCoinImages } from "./rest_coins.ts";
 import { identityEndpoints, registerIdentityExtras } from "./rest_identity.ts";
+import { notificationEndpoints } from "./rest_notifications.ts";
 import { orderEndpoints, registerGatewayPages } from "./rest_orders.ts";
 import { SupportStore, supportEndpoints } from "./rest_support.ts";
 
@@ -281,6 +283,8 @@ function endpoints(): EndpointSpec[] {
     },
     ...supportEndpoints(),
     ...orderEndpoints(),
+    ...notificationEndpoints(),
+    ...coinDetailEndpoints(),
   ];
 }
 
@@ -288,6 +292,7 @@ export function registerRest(app: Hono, store: RestStore = new RestStore()): Res
   const specs = [...endpoints(), ...identityEndpoints()];
   for (const spec of specs) addEndpoint(app, store, spec);
   registerGatewayPages(app);
+  registerCoinImages(app);
   const names = specs.map((s) => s.name);
   const adminLimit = bodyLimit({
     maxSize: MAX_ADMIN_BODY_BYTES,

@@ -2,7 +2,9 @@
 // `useFind(Type)`); only src/app knows what each one is built from. The app registers the
 // start-up set at once and each feature's set with its screens' code (feature_loader.ts);
 // tests that render screens register them all here.
+import { register as registerCoins } from "./factories/coins";
 import { register as registerIdentity } from "./factories/identity";
+import { register as registerInfo } from "./factories/info";
 import { register as registerOrders } from "./factories/orders";
 import { register as registerSupport } from "./factories/support";
 import { registerStartupFactories } from "./startup_factories";
@@ -12,4 +14,6 @@ export function registerFactories(): void {
   registerSupport();
   registerIdentity();
   registerOrders();
+  registerInfo();
+  registerCoins();
 }

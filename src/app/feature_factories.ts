@@ -7,6 +7,8 @@ const FEATURE_FACTORIES: Record<FeatureName, () => Promise<FactoryModule>> = {
   support: () => import("./factories/support"),
   identity: () => import("./factories/identity"),
   orders: () => import("./factories/orders"),
+  info: () => import("./factories/info"),
+  coins: () => import("./factories/coins"),
 };
 
 const loaded = new Map<FeatureName, Promise<void>>();
