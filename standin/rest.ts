@@ -9,6 +9,7 @@ import { randomBytes } from "node:crypto";
 import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { bearerToken, dropConnection, FaultModes, jsonObjectBody } from "./faults.ts";
+import { accountEndpoints } from "./rest_account.ts";
 
 /** "none": normal; "500" / "401": that status; "hang": never answers; "drop": connection cut; "non-json": a 200 HTML page. */
 export const REST_FAULTS = ["none", "500", "401", "hang", "drop", "non-json"] as const;
@@ -209,6 +210,24 @@ const PACKS: Record<string, Record<string, string>> = {
     "Get Started": "ابدأ",
     "Something went wrong": "حدث خطأ ما",
     "No internet connection": "لا يوجد اتصال بالإنترنت",
+    User: "المستخدم",
+    "Profile settings": "إعدادات الملف الشخصي",
+    Settings: "الإعدادات",
+    Info: "معلومات",
+    FAQ: "الأسئلة الشائعة",
+    "Privacy & Policy": "سياسة الخصوصية",
+    "Help and support": "المساعدة والدعم",
+    "Support Ticket": "تذكرة الدعم",
+    "Recent Transaction": "المعاملات الأخيرة",
+    Profile: "الملف الشخصي",
+    "Change Password": "تغيير كلمة المرور",
+    "Two Factor Authentication": "المصادقة الثنائية",
+    "Delete Account": "حذف الحساب",
+    Notifications: "الإشعارات",
+    Logout: "تسجيل الخروج",
+    Account: "الحساب",
+    English: "الإنجليزية",
+    Arabic: "العربية",
   },
 };
 
@@ -274,6 +293,7 @@ function endpoints(): EndpointSpec[] {
         };
       },
     },
+    ...accountEndpoints(),
   ];
 }
 
