@@ -8,7 +8,7 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     setupFiles: ["./vitest.setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
     // Property tests run hundreds of cases; a loaded CI machine must not time them out.
     testTimeout: 30_000,

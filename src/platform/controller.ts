@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from "react";
-
 export const CLOSE = Symbol("close");
 
 /** Base of every controller: state lives in fields; `update()` tells the views to re-render. */
@@ -38,10 +36,4 @@ export class Controller {
     this.closed = true;
     this.listeners.clear();
   }
-}
-
-/** Re-renders the calling component whenever the controller calls `update()`. */
-export function useController<T extends Controller>(controller: T): T {
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
-  return controller;
 }

@@ -1,5 +1,7 @@
-import type { ReactNode } from "react";
 import { registry } from "./registry";
+
+/** Draws a dialog or sheet: what it returns is the view layer's business (a React node). */
+export type RenderOverlay = () => unknown;
 
 export type EntryKind = "page" | "dialog" | "sheet";
 
@@ -9,7 +11,7 @@ export interface NavEntry {
   readonly args: unknown;
   readonly kind: EntryKind;
   /** Dialogs and sheets draw themselves; pages are drawn from the route table. */
-  readonly render?: () => ReactNode;
+  readonly render?: RenderOverlay;
   /** A sheet or dialog that the system back must not close. */
   readonly dismissible: boolean;
   readonly resolve: (result: unknown) => void;
@@ -157,14 +159,14 @@ export class Navigator {
     this.emit();
   }
 
-  showDialog<T = unknown>(render: () => ReactNode, opts: OverlayOptions = {}): Promise<T | undefined> {
+  showDialog<T = unknown>(render: RenderOverlay, opts: OverlayOptions = {}): Promise<T | undefined> {
     return this.push<T>(opts.name ?? "dialog", undefined, "dialog", {
       render,
       dismissible: opts.dismissible,
     });
   }
 
-  showSheet<T = unknown>(render: () => ReactNode, opts: OverlayOptions = {}): Promise<T | undefined> {
+  showSheet<T = unknown>(render: RenderOverlay, opts: OverlayOptions = {}): Promise<T | undefined> {
     return this.push<T>(opts.name ?? "sheet", undefined, "sheet", { render, dismissible: opts.dismissible });
   }
 

@@ -42,6 +42,7 @@ export class Registry {
   private readonly keptTypes = new Set<Type<unknown>>();
   private readonly closingOwners = new Set<number>();
   private ownerResolver: () => Owner = () => null;
+  private readonly factories = new Map<Type<unknown>, () => unknown>();
 
   /** Where the navigator tells which route is shown now. */
   setOwnerResolver(resolver: () => Owner): void {
@@ -123,7 +124,19 @@ export class Registry {
     this.closingOwners.delete(owner);
   }
 
-  /** Forgets everything (tests only). */
+  /** How an instance of the type is made; the composition root names one for every class it wires. */
+  factory<T>(type: Type<T>, make: () => T): void {
+    this.factories.set(type, make);
+  }
+
+  /** A new instance from the type's factory (not registered: `put` or `lazyPut` does that). */
+  make<T>(type: Type<T>): T {
+    const make = this.factories.get(type) as (() => T) | undefined;
+    if (!make) throw new Error(`${type.name} has no factory`);
+    return make();
+  }
+
+  /** Forgets every instance (tests only); the factories, wiring that never changes, stay. */
   reset(): void {
     this.entries.clear();
     this.keptTypes.clear();

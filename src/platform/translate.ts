@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from "react";
-
 /** Locale key ("en_US") → English text → translated text. */
 export type TranslationTables = Record<string, Record<string, string>>;
 
@@ -71,11 +69,7 @@ export function subscribeTranslations(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Re-renders the caller when the language or its tables change. */
-export function useTranslations(): number {
-  return useSyncExternalStore(
-    subscribeTranslations,
-    () => version,
-    () => version,
-  );
+/** Grows by one on every change of the language or its tables. */
+export function translationsVersion(): number {
+  return version;
 }

@@ -1,6 +1,3 @@
-import type { User } from "../../data/model/user/user";
-import { checkUserStatusAndGoToNextStep } from "./user_status_router";
-
 /** The app's route names; the table that maps them to screens is in route_table.tsx. */
 export class RouteHelper {
   static readonly onboardScreen = "/onboard_screen";
@@ -95,13 +92,4 @@ export class RouteHelper {
     RouteHelper.sellScreen,
     RouteHelper.qrScanScreen,
   ];
-
-  /** Stores the signed-in REST user's session and opens the first sign-in step still open. */
-  static checkUserStatusAndGoToNextStep(
-    user: User | null | undefined,
-    accessToken: string,
-    tokenType: string,
-  ): Promise<void> {
-    return checkUserStatusAndGoToNextStep(user, accessToken, tokenType);
-  }
 }

@@ -1,5 +1,4 @@
-import { ThemeController } from "../../data/controller/common/theme_controller";
-import { registry } from "../../platform/registry";
+import { isDarkTheme } from "../theme/theme_mode";
 
 /** A CSS colour text ("#9a48f6" or "rgba(…)"). */
 export type Color = string;
@@ -30,11 +29,7 @@ export function linearGradient(stops: readonly Color[], direction = "to right"):
   return `linear-gradient(${direction}, ${stops.join(", ")})`;
 }
 
-function isDark(): boolean {
-  // Before start-up has registered the controller (tests of single components) the light colours apply.
-  if (!registry.isRegistered(ThemeController)) return false;
-  return registry.find(ThemeController).darkTheme;
-}
+const isDark = isDarkTheme;
 
 const WHITE = argb(0xffffffff);
 const GRADIENT_PURPLE_FIRST: readonly Color[] = Object.freeze([

@@ -1,21 +1,27 @@
-import { MyLanguageModel } from "../../data/model/language/language_model";
+/** One row of a language list (the data layer's `MyLanguageModel` has this shape). */
+export interface LanguageRow {
+  readonly languageName: string;
+  readonly languageCode: string;
+  readonly countryCode: string;
+  readonly imageUrl: string | null;
+}
 
 export interface StepText {
   title: string;
   subtitle: string;
 }
 
-let languages: readonly MyLanguageModel[] | null = null;
+let languages: readonly LanguageRow[] | null = null;
 
 /** Shared fixed texts: the built-in language list and the step lists of the order flow. */
 export class MyStrings {
   static readonly appName = "Kelnova";
 
   /** The first row is the app's default locale. */
-  static get myLanguages(): readonly MyLanguageModel[] {
+  static get myLanguages(): readonly LanguageRow[] {
     languages ??= Object.freeze([
-      new MyLanguageModel({ languageName: "English", languageCode: "en", countryCode: "US" }),
-      new MyLanguageModel({ languageName: "Arabic", languageCode: "ar", countryCode: "SA" }),
+      Object.freeze({ languageName: "English", languageCode: "en", countryCode: "US", imageUrl: null }),
+      Object.freeze({ languageName: "Arabic", languageCode: "ar", countryCode: "SA", imageUrl: null }),
     ]);
     return languages;
   }

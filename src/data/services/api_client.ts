@@ -3,11 +3,12 @@
 // (CapacitorHttp, enabled in capacitor.config.ts) patches fetch, so the same code goes through
 // the phone's own HTTP stack without CORS.
 import { RouteHelper } from "../../core/route/route";
-import { nextStepFor, RestSessionKeys } from "../../core/route/user_status_router";
+import { RestSessionKeys } from "../../core/stored_keys";
 import { settings } from "../../core/utils/app_settings";
 import { navigator } from "../../platform/navigator";
 import type { PreferenceStore } from "../../platform/preference_store";
 import { tr } from "../../platform/translate";
+import { nextStepFor } from "../controller/auth/user_status_router";
 import { AuthorizationResponseModel } from "../model/auth/authorization_response_model";
 import { GeneralSettingResponseModel } from "../model/general_setting/general_setting_response_model";
 import { ResponseModel } from "../model/global/response_model/response_model";

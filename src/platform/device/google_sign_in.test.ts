@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settings } from "../../core/utils/app_settings";
-import { createGoogleSignIn, resetGoogleSignInForTests } from "./google_sign_in";
+import { configureGoogleSignIn, createGoogleSignIn, resetGoogleSignInForTests } from "./google_sign_in";
 
 const plugin = vi.hoisted(() => ({
   initialize: vi.fn(async (_options: unknown) => {}),
@@ -12,6 +11,8 @@ vi.mock("@capgo/capacitor-social-login", () => ({ SocialLogin: plugin }));
 vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => true } }));
 
 const WEB_CLIENT_ID = "1234-abc.apps.googleusercontent.com";
+const settings = { googleSignIn: "", googleWebClientId: "" };
+configureGoogleSignIn(settings, async () => false);
 
 beforeEach(() => {
   resetGoogleSignInForTests();

@@ -3,7 +3,26 @@
 // With VITE_GOOGLE_SIGN_IN=standin: a local account chooser, for npm start and browser tests.
 import { Capacitor } from "@capacitor/core";
 import type { SocialLoginPlugin } from "@capgo/capacitor-social-login";
-import { settings } from "../../core/utils/app_settings";
+
+/** The build's sign-in settings, read at each attempt. */
+export interface GoogleSignInSettings {
+  /** "standin": the local account chooser instead of the device's. */
+  readonly googleSignIn: string;
+  /** Google's web OAuth client ID of the project; Android's sign-in needs it. */
+  readonly googleWebClientId: string;
+}
+
+let settings: GoogleSignInSettings = { googleSignIn: "", googleWebClientId: "" };
+let chooseStandinAccount: () => Promise<boolean> = async () => false;
+
+/**
+ * Set once at start-up: the settings, and the stand-in's account chooser (a dialog, drawn by the
+ * view), which tells whether the demo account was chosen.
+ */
+export function configureGoogleSignIn(next: GoogleSignInSettings, chooser: () => Promise<boolean>): void {
+  settings = next;
+  chooseStandinAccount = chooser;
+}
 
 /** What the chosen account's authentication gives: its OAuth access token, which may be absent. */
 export interface GoogleSignInAuthentication {
@@ -86,7 +105,6 @@ class StandinGoogleSignIn implements GoogleSignIn {
   async signOut(): Promise<void> {}
 
   async signIn(): Promise<GoogleSignInAccount | null> {
-    const { chooseStandinAccount } = await import("./google_sign_in_standin");
     return (await chooseStandinAccount()) ? accountWith(STANDIN_GOOGLE_ACCESS_TOKEN) : null;
   }
 }

@@ -3,20 +3,20 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { init } from "../../core/di_service/di_services";
+import { init } from "../../app/init";
+import { createRouteTable, unknownRoute } from "../../app/route_table";
 import { RouteHelper } from "../../core/route/route";
-import { createRouteTable, unknownRoute } from "../../core/route/route_table";
 import { ACCOUNT_NAME_KEY, ACCOUNT_TOKEN_KEY } from "../../data/controller/account/account_controller";
 import { offlineWallet } from "../../data/controller/trading/trading_test_kit";
 import { memoryPrefs } from "../../data/services/api_client_test_kit";
 import type { DemoDataService } from "../../data/services/demo_data_service";
 import { messageBar } from "../../platform/message_bar";
 import { navigator } from "../../platform/navigator";
-import { NavigatorView } from "../../platform/navigator_view";
 import { registry } from "../../platform/registry";
 import { setTranslations } from "../../platform/translate";
 import { namesOf, unnamedElements } from "../a11y_test_kit";
 import { MessageBarHost } from "../components/snack_bar/message_bar_host";
+import { NavigatorView } from "../shell/navigator_view";
 
 let wallet: DemoDataService;
 

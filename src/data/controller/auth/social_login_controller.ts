@@ -1,9 +1,9 @@
-import { RouteHelper } from "../../../core/route/route";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
-import { createGoogleSignIn, type GoogleSignIn } from "../../../platform/device/google_sign_in";
+import type { GoogleSignIn } from "../../../platform/device/google_sign_in";
 import { LoginResponseModel } from "../../model/auth/login_response_model";
 import type { SocialLoginRepo } from "../../repo/auth/social_login_repo";
+import { checkUserStatusAndGoToNextStep } from "./user_status_router";
 
 export const LOGIN_FAILED = "Login failed,please try again";
 const BAD_FORMAT = "Bad Response Format!";
@@ -32,7 +32,7 @@ export class SocialLoginController extends Controller {
   /** From the tap until the attempt ends; the button shows a spinner and ignores taps. */
   isLoading = false;
 
-  constructor(repository: SocialLoginRepo, googleSignIn: GoogleSignIn = createGoogleSignIn()) {
+  constructor(repository: SocialLoginRepo, googleSignIn: GoogleSignIn) {
     super();
     this.repository = repository;
     this.googleSignIn = googleSignIn;
@@ -71,10 +71,6 @@ export class SocialLoginController extends Controller {
     }
     const data = model.data;
     await this.repository.sendUserToken();
-    await RouteHelper.checkUserStatusAndGoToNextStep(
-      data?.user,
-      data?.accessToken ?? "",
-      data?.tokenType ?? "",
-    );
+    await checkUserStatusAndGoToNextStep(data?.user, data?.accessToken ?? "", data?.tokenType ?? "");
   }
 }

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CLOSE } from "../../../platform/controller";
 import { messageBar } from "../../../platform/message_bar";
+import { registry } from "../../../platform/registry";
+import { DemoDataService } from "../../services/demo_data_service";
 import { makeTestWallet, manualDelay, tapSheetEntry, trackTradingTest } from "../trading/trading_test_kit";
 import { BuyController } from "./buy_controller";
 
@@ -11,7 +13,7 @@ afterEach(() => {
 
 async function openBuy(opts: Parameters<typeof makeTestWallet>[0] = {}) {
   const made = await makeTestWallet(opts);
-  const c = new BuyController();
+  const c = new BuyController(registry.find(DemoDataService));
   await c.getBuyData();
   return { ...made, c };
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { CLOSE } from "../../../platform/controller";
+import { registry } from "../../../platform/registry";
+import { DemoDataService } from "../../services/demo_data_service";
 import { makeTestWallet, manualDelay, tapSheetEntry, trackTradingTest } from "../trading/trading_test_kit";
 import { AddNewDepositController } from "./add_new_deposit_controller";
 
@@ -7,7 +9,7 @@ const shown = trackTradingTest();
 
 async function openDeposit(opts: Parameters<typeof makeTestWallet>[0] = {}) {
   const made = await makeTestWallet(opts);
-  const c = new AddNewDepositController();
+  const c = new AddNewDepositController(registry.find(DemoDataService));
   await c.getDepositMethod();
   return { ...made, c };
 }

@@ -1,10 +1,9 @@
 import { AppConverter } from "../../../core/helper/string_format_helper";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
-import { registry } from "../../../platform/registry";
 import { TextEditingController } from "../../../platform/text_input";
 import { Methods } from "../../model/trading/methods";
-import { DemoDataService } from "../../services/demo_data_service";
+import type { DemoDataService } from "../../services/demo_data_service";
 import { parseAmount } from "../trading/amount_parser";
 import { assetMethods } from "../trading/asset_trade_controller";
 import { runDemoOperation } from "../trading/demo_operation";
@@ -40,7 +39,7 @@ export class AddNewDepositController extends Controller {
   mainAmount = 0;
   submitLoading = false;
 
-  constructor(wallet: DemoDataService = registry.find(DemoDataService)) {
+  constructor(wallet: DemoDataService) {
     super();
     this.wallet = wallet;
   }

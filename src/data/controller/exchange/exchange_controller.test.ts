@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { CLOSE } from "../../../platform/controller";
+import { registry } from "../../../platform/registry";
+import { DemoDataService } from "../../services/demo_data_service";
 import { makeTestWallet, manualDelay, trackTradingTest } from "../trading/trading_test_kit";
 import { ExchangeController } from "./exchange_controller";
 
@@ -7,7 +9,7 @@ const shown = trackTradingTest();
 
 async function openExchange(opts: Parameters<typeof makeTestWallet>[0] = {}) {
   const made = await makeTestWallet({ balances: { BTC: 0.02, USDT: 100, LTC: 0, BNB: 1 }, ...opts });
-  const c = new ExchangeController();
+  const c = new ExchangeController(registry.find(DemoDataService));
   c.init();
   return { ...made, c };
 }

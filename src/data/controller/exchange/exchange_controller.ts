@@ -1,8 +1,7 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
-import { registry } from "../../../platform/registry";
 import { TextEditingController } from "../../../platform/text_input";
-import { DemoDataService } from "../../services/demo_data_service";
+import type { DemoDataService } from "../../services/demo_data_service";
 import { parseAmount } from "../trading/amount_parser";
 import { notEnoughMessage, runDemoOperation } from "../trading/demo_operation";
 import { FEE_FACTOR, fixedText, TRADING_SYMBOLS } from "../trading/trading_format";
@@ -24,7 +23,7 @@ export class ExchangeController extends Controller {
   /** What the pickers offer, in this order. */
   readonly symbols = TRADING_SYMBOLS;
 
-  constructor(wallet: DemoDataService = registry.find(DemoDataService)) {
+  constructor(wallet: DemoDataService) {
     super();
     this.wallet = wallet;
   }

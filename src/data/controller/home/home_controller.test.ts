@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RouteHelper } from "../../../core/route/route";
 import { navigator } from "../../../platform/navigator";
 import { registry } from "../../../platform/registry";
+import { DemoDataService } from "../../services/demo_data_service";
 import { makeTestWallet, resetTradingTest } from "../trading/trading_test_kit";
 import { badgeColor, badgeText, balanceGreeting, HOME_ACTIONS, HomeController } from "./home_controller";
 
@@ -10,7 +11,7 @@ afterEach(() => resetTradingTest());
 
 async function homeWith(balances?: Record<string, number>) {
   const { wallet } = await makeTestWallet({ balances });
-  const c = registry.put(HomeController, () => new HomeController());
+  const c = registry.put(HomeController, () => new HomeController(registry.find(DemoDataService)));
   await c.initialData();
   return { c, wallet };
 }
@@ -18,7 +19,7 @@ async function homeWith(balances?: Record<string, number>) {
 describe("HomeController", () => {
   it("loads: placeholder first, then the four coins under All", async () => {
     await makeTestWallet();
-    const c = registry.put(HomeController, () => new HomeController());
+    const c = registry.put(HomeController, () => new HomeController(registry.find(DemoDataService)));
     expect(c.isLoading).toBe(true);
     const seen: boolean[] = [];
     c.subscribe(() => seen.push(c.isLoading));

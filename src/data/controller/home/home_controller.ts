@@ -1,11 +1,10 @@
 import { RouteHelper } from "../../../core/route/route";
 import { Controller } from "../../../platform/controller";
 import { navigator } from "../../../platform/navigator";
-import { registry } from "../../../platform/registry";
 import { tr } from "../../../platform/translate";
 import type { Currency } from "../../model/currency/currency";
 import type { Types } from "../../model/currency/types";
-import { DEMO_ASSETS, DemoDataService } from "../../services/demo_data_service";
+import { DEMO_ASSETS, type DemoDataService } from "../../services/demo_data_service";
 import { allGroup, walletCoinRows } from "../market/coin_rows";
 import { fixedText } from "../trading/trading_format";
 
@@ -85,7 +84,7 @@ export class HomeController extends Controller {
   /** true: "Changes for" "24H"; false: "Market Cap". */
   isChangesFor = true;
 
-  constructor(wallet: HomeWallet = registry.find(DemoDataService)) {
+  constructor(wallet: HomeWallet) {
     super();
     this.wallet = wallet;
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { registry } from "../../../platform/registry";
+import { DemoDataService } from "../../services/demo_data_service";
 import { makeTestWallet, resetTradingTest } from "../trading/trading_test_kit";
 import { MarketController } from "./market_controller";
 
@@ -10,7 +11,7 @@ beforeEach(async () => {
 afterEach(() => resetTradingTest());
 
 async function loaded(): Promise<MarketController> {
-  const c = registry.put(MarketController, () => new MarketController());
+  const c = registry.put(MarketController, () => new MarketController(registry.find(DemoDataService)));
   await c.getMarketData();
   return c;
 }
@@ -19,7 +20,7 @@ const shown = (c: MarketController) => c.filteredGroups.map((g) => [g.name, g.cu
 
 describe("MarketController", () => {
   it("starts loading and, once loaded, lists the four coins under All", async () => {
-    const c = registry.put(MarketController, () => new MarketController());
+    const c = registry.put(MarketController, () => new MarketController(registry.find(DemoDataService)));
     expect(c.isLoading).toBe(true);
     await c.getMarketData();
     expect(c.isLoading).toBe(false);
@@ -56,7 +57,7 @@ describe("MarketController", () => {
     const c = await loaded();
     c.searchController.text = "coin";
     // The tab is shown again: the registry hands back the same controller, which reloads.
-    const again = registry.put(MarketController, () => new MarketController());
+    const again = registry.put(MarketController, () => new MarketController(registry.find(DemoDataService)));
     expect(again).toBe(c);
     await again.getMarketData();
     expect(again.searchController.text).toBe("coin");

@@ -1,9 +1,8 @@
 import { Controller } from "../../../platform/controller";
-import { registry } from "../../../platform/registry";
 import { TextEditingController } from "../../../platform/text_input";
 import type { Currency } from "../../model/currency/currency";
 import type { Types } from "../../model/currency/types";
-import { DemoDataService } from "../../services/demo_data_service";
+import type { DemoDataService } from "../../services/demo_data_service";
 import { allGroup, filterGroups, walletCoinRows } from "./coin_rows";
 
 /** The market tab: the wallet's coins in one group, filtered by the search text. */
@@ -19,7 +18,7 @@ export class MarketController extends Controller {
   isChangesFor = true;
   private stopListening: (() => void) | null = null;
 
-  constructor(wallet: Pick<DemoDataService, "getRate"> = registry.find(DemoDataService)) {
+  constructor(wallet: Pick<DemoDataService, "getRate">) {
     super();
     this.wallet = wallet;
   }

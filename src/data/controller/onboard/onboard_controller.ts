@@ -1,5 +1,5 @@
 import { RouteHelper } from "../../../core/route/route";
-import { RestSessionKeys } from "../../../core/route/user_status_router";
+import { RestSessionKeys } from "../../../core/stored_keys";
 import { Controller } from "../../../platform/controller";
 import { navigator } from "../../../platform/navigator";
 import type { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";

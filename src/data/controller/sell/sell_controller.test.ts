@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { CLOSE } from "../../../platform/controller";
+import { registry } from "../../../platform/registry";
+import { DemoDataService } from "../../services/demo_data_service";
 import { makeTestWallet, manualDelay, tapSheetEntry, trackTradingTest } from "../trading/trading_test_kit";
 import { SellController } from "./sell_controller";
 
@@ -7,7 +9,7 @@ const shown = trackTradingTest();
 
 async function openSell(opts: Parameters<typeof makeTestWallet>[0] = {}) {
   const made = await makeTestWallet({ balances: { BTC: 0.5, USDT: 0, LTC: 0.25, BNB: 0 }, ...opts });
-  const c = new SellController();
+  const c = new SellController(registry.find(DemoDataService));
   await c.getBuyData();
   return { ...made, c };
 }

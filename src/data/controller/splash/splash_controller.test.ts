@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { init } from "../../../core/di_service/di_services";
+import { init } from "../../../app/init";
 import { navigator } from "../../../platform/navigator";
 import { registry } from "../../../platform/registry";
 import { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";

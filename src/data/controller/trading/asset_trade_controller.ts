@@ -1,8 +1,7 @@
 import { Controller } from "../../../platform/controller";
-import { registry } from "../../../platform/registry";
 import { TextEditingController } from "../../../platform/text_input";
 import { Methods, type MethodsFields } from "../../model/trading/methods";
-import { DemoDataService } from "../../services/demo_data_service";
+import type { DemoDataService } from "../../services/demo_data_service";
 import { parseAmount } from "./amount_parser";
 import { assetFullName, decimalText, TRADING_SYMBOLS } from "./trading_format";
 
@@ -34,7 +33,7 @@ export abstract class AssetTradeController extends Controller {
   feeText = "";
   receiveText = "";
 
-  constructor(wallet: DemoDataService = registry.find(DemoDataService)) {
+  constructor(wallet: DemoDataService) {
     super();
     this.wallet = wallet;
   }

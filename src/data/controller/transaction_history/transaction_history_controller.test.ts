@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../../platform/navigator";
 import { registry } from "../../../platform/registry";
-import { DemoTransaction } from "../../services/demo_data_service";
+import { DemoDataService, DemoTransaction } from "../../services/demo_data_service";
 import { makeTestWallet } from "../trading/trading_test_kit";
 import {
   HISTORY_EMPTY_TEXT,
@@ -20,7 +20,7 @@ afterEach(() => {
 describe("TransactionHistoryController", () => {
   it("has nothing to list on a fresh install", async () => {
     await makeTestWallet();
-    const c = new TransactionHistoryController();
+    const c = new TransactionHistoryController(registry.find(DemoDataService));
     expect(c.rows()).toEqual([]);
     expect(HISTORY_EMPTY_TEXT).toBe(
       "No demo transactions yet — try a deposit, withdrawal, or exchange from the Home screen.",
@@ -37,7 +37,7 @@ describe("TransactionHistoryController", () => {
     vi.setSystemTime(new Date(2026, 0, 6, 0, 30));
     await wallet.withdraw("USDT", 2);
 
-    const rows = new TransactionHistoryController().rows();
+    const rows = new TransactionHistoryController(registry.find(DemoDataService)).rows();
     expect(rows).toEqual([
       {
         isDeposit: false,
@@ -85,7 +85,7 @@ describe("TransactionHistoryController", () => {
 
   it("keeps showing the history it was built with until it is opened again", async () => {
     const { wallet } = await makeTestWallet();
-    const c = new TransactionHistoryController();
+    const c = new TransactionHistoryController(registry.find(DemoDataService));
     const before = c.history;
     await wallet.deposit("USDT", 500);
     expect(before).toHaveLength(0);
@@ -106,7 +106,7 @@ describe("TransactionHistoryController", () => {
   ])("back arrow: %s", async (_why, opened, expected) => {
     await makeTestWallet();
     for (const name of opened) void navigator.open(name);
-    new TransactionHistoryController().goBack();
+    new TransactionHistoryController(registry.find(DemoDataService)).goBack();
     expect(navigator.getStack().map((e) => e.name)).toEqual(expected);
   });
 });

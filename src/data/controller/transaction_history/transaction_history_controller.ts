@@ -2,8 +2,7 @@ import { format } from "date-fns";
 import { RouteHelper } from "../../../core/route/route";
 import { Controller } from "../../../platform/controller";
 import { navigator } from "../../../platform/navigator";
-import { registry } from "../../../platform/registry";
-import { DemoDataService, type DemoTransaction } from "../../services/demo_data_service";
+import type { DemoDataService, DemoTransaction } from "../../services/demo_data_service";
 import { fixedText } from "../trading/trading_format";
 
 export const HISTORY_EMPTY_TEXT =
@@ -36,7 +35,7 @@ export function historyRow(tx: DemoTransaction, wallet: DemoDataService): Histor
 export class TransactionHistoryController extends Controller {
   readonly wallet: DemoDataService;
 
-  constructor(wallet: DemoDataService = registry.find(DemoDataService)) {
+  constructor(wallet: DemoDataService) {
     super();
     this.wallet = wallet;
   }

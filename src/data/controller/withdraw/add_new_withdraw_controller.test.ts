@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { CLOSE } from "../../../platform/controller";
+import { registry } from "../../../platform/registry";
+import { DemoDataService } from "../../services/demo_data_service";
 import { makeTestWallet, manualDelay, tapSheetEntry, trackTradingTest } from "../trading/trading_test_kit";
 import { AddNewWithdrawController, withdrawSheetName } from "./add_new_withdraw_controller";
 
@@ -7,7 +9,7 @@ const shown = trackTradingTest();
 
 async function openWithdraw(opts: Parameters<typeof makeTestWallet>[0] = {}) {
   const made = await makeTestWallet({ balances: { BTC: 0.5, USDT: 0, LTC: 2, BNB: 0.001 }, ...opts });
-  const c = new AddNewWithdrawController();
+  const c = new AddNewWithdrawController(registry.find(DemoDataService));
   c.getdata();
   return { ...made, c };
 }

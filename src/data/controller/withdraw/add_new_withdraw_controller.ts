@@ -1,10 +1,9 @@
 import { toCapitalized } from "../../../core/helper/string_format_helper";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
-import { registry } from "../../../platform/registry";
 import { TextEditingController } from "../../../platform/text_input";
 import { WithdrawMethod } from "../../model/withdraw/withdraw_method";
-import { DemoDataService } from "../../services/demo_data_service";
+import type { DemoDataService } from "../../services/demo_data_service";
 import { parseAmount } from "../trading/amount_parser";
 import { notEnoughMessage, runDemoOperation } from "../trading/demo_operation";
 import {
@@ -42,7 +41,7 @@ export class AddNewWithdrawController extends Controller {
   receiveText = "";
   submitLoading = false;
 
-  constructor(wallet: DemoDataService = registry.find(DemoDataService)) {
+  constructor(wallet: DemoDataService) {
     super();
     this.wallet = wallet;
   }

@@ -1,5 +1,7 @@
+import type { LanguageRow } from "../../../core/utils/my_strings";
+
 /** One row of a language list: the built-in list or the languages of a fetched pack. */
-export class MyLanguageModel {
+export class MyLanguageModel implements LanguageRow {
   languageName: string;
   languageCode: string;
   countryCode: string;

@@ -4,9 +4,10 @@ import { MyColor } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
 import { setSystemBars } from "../../../platform/device/status_bar";
 import { navigator } from "../../../platform/navigator";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { CustomSvgPicture } from "../image/custom_svg_picture";
 import "./app_bar.css";
+import { useTranslations } from "../../hooks/use_translations";
 
 export interface CustomAppBarProps {
   /** Shown translated. */

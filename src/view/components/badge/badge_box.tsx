@@ -1,6 +1,7 @@
 import { withOpacity } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
+import { useTranslations } from "../../hooks/use_translations";
 
 export interface BadgeProps {
   text: string;

@@ -3,11 +3,12 @@ import { RouteHelper } from "../../../core/route/route";
 import { MyColor, withOpacity } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
 import { navigator } from "../../../platform/navigator";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { CustomSvgPicture } from "../image/custom_svg_picture";
 import { WillPopWidget } from "../will_pop/will_pop_widget";
 import { type TabKey, tabScreens } from "./tab_screens";
 import "./animated_bottom_nav_bar.css";
+import { useTranslations } from "../../hooks/use_translations";
 
 const TABS: readonly { key: TabKey; label: string; icon: string }[] = [
   { key: "home", label: "Home", icon: "assets/images/home.svg" },

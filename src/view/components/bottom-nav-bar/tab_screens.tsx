@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
-import { lazyScreen } from "../../../platform/lazy_screen";
 import { HomeScreen } from "../../screens/home/home_screen";
 import { PlaceholderScreen } from "../../screens/placeholder/placeholder_screen";
+import { lazyScreen } from "../../shell/lazy_screen";
 
 export type TabKey = "home" | "card" | "market" | "support" | "user";
 

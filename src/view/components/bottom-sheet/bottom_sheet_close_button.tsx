@@ -1,8 +1,9 @@
 import { navigator } from "../../../platform/navigator";
-import { useRouteEntry } from "../../../platform/navigator_view";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { CloseIcon } from "../image/icons";
 import "./bottom_sheet.css";
+import { useRouteEntry } from "../../hooks/route_hooks";
+import { useTranslations } from "../../hooks/use_translations";
 
 /** The round red cross beside a sheet's handle: closes the sheet it sits in. */
 export function BottomSheetCloseButton() {

@@ -8,12 +8,13 @@ import {
 } from "react";
 import { keyboardInset, subscribeKeyboardInset } from "../../../platform/device/keyboard";
 import { navigator } from "../../../platform/navigator";
-import { useRouteEntry } from "../../../platform/navigator_view";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { backOnEscape } from "../dialog/dialog_frame";
 import { useOverlayFocus } from "../dialog/overlay_focus";
 import "../dialog/dialog.css";
 import "./bottom_sheet.css";
+import { useRouteEntry } from "../../hooks/route_hooks";
+import { useTranslations } from "../../hooks/use_translations";
 
 // A drag down past this share of the sheet's height, or a quick flick, closes it.
 const CLOSE_DRAG_SHARE = 0.3;

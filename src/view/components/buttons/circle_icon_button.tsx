@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import "./buttons.css";
+import { useTranslations } from "../../hooks/use_translations";
 
 export interface CircleIconButtonProps {
   icon: ReactNode;

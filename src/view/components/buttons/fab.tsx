@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { useRipple } from "./ripple";
 import "./buttons.css";
+import { useTranslations } from "../../hooks/use_translations";
 
 export interface FABProps {
   onTap: () => void;

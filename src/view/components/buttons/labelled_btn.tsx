@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { CircularSpinner } from "../loader/spinners";
 import { useRipple } from "./ripple";
 import "./buttons.css";
+import { useTranslations } from "../../hooks/use_translations";
 
 interface LabelledBtnProps {
   label: string;

@@ -1,7 +1,8 @@
 import { MyColor } from "../../../core/utils/my_color";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { CircularSpinner } from "../loader/spinners";
 import "./buttons.css";
+import { useTranslations } from "../../hooks/use_translations";
 
 /** Stands in for a form's main button while its request runs: a spinner, and taps do nothing. */
 export function RoundedLoadingBtn() {

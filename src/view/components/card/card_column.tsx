@@ -1,8 +1,9 @@
 import type { CSSProperties } from "react";
 import { MyColor } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import "./card_column.css";
+import { useTranslations } from "../../hooks/use_translations";
 
 export interface CardColumnProps {
   header: string;

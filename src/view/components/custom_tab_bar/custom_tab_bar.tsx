@@ -4,10 +4,11 @@ import { linearGradient, MyColor, withOpacity } from "../../../core/utils/my_col
 import { style } from "../../../core/utils/style";
 import { onCoinTap } from "../../../data/controller/market/coin_rows";
 import type { Types } from "../../../data/model/currency/types";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { CoinDetailsTile } from "../coin/coin_details_tile";
 import { NoDataWidget } from "../no_data/no_data_widget";
 import "./custom_tab_bar.css";
+import { useTranslations } from "../../hooks/use_translations";
 
 const TILE_DIVIDER = MyColor.fieldFill;
 

@@ -1,8 +1,8 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef } from "react";
 import { navigator } from "../../../platform/navigator";
-import { useRouteEntry } from "../../../platform/navigator_view";
 import { useOverlayFocus } from "./overlay_focus";
 import "./dialog.css";
+import { useRouteEntry } from "../../hooks/route_hooks";
 
 export interface DialogFrameProps {
   /** id of the element whose text names the dialog. */

@@ -3,11 +3,12 @@ import { MyColor } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
 import { exitApp } from "../../../platform/device/app_shell";
 import { navigator } from "../../../platform/navigator";
-import { useRouteEntry } from "../../../platform/navigator_view";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { CustomElevatedBtn } from "../buttons/custom_elevated_btn";
 import { DialogFrame } from "./dialog_frame";
 import "./dialog.css";
+import { useRouteEntry } from "../../hooks/route_hooks";
+import { useTranslations } from "../../hooks/use_translations";
 
 function ExitDialog() {
   useTranslations();

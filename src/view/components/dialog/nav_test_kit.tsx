@@ -2,7 +2,7 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { navigator } from "../../../platform/navigator";
-import { NavigatorView, type RouteBuilder } from "../../../platform/navigator_view";
+import { NavigatorView, type RouteBuilder } from "../../shell/navigator_view";
 
 /** Renders the stack with the given pages (other names draw their name) and opens `first`. */
 export function renderStack(pages: Record<string, () => ReactNode>, first: string) {

@@ -1,8 +1,9 @@
 import { MyColor } from "../../../core/utils/my_color";
 import { boxShadowCss, MyUtils } from "../../../core/utils/util";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { CircularSpinner } from "./spinners";
 import "./loader.css";
+import { useTranslations } from "../../hooks/use_translations";
 
 /** A purple ring in a white shadowed circle: the paging loader at the end of a list. */
 export function LoadingIndicator() {

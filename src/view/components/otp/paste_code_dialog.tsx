@@ -2,10 +2,11 @@ import { useId } from "react";
 import { MyColor } from "../../../core/utils/my_color";
 import { style, type TextStyle } from "../../../core/utils/style";
 import { navigator } from "../../../platform/navigator";
-import { useRouteEntry } from "../../../platform/navigator_view";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { DialogFrame } from "../dialog/dialog_frame";
 import "./otp.css";
+import { useRouteEntry } from "../../hooks/route_hooks";
+import { useTranslations } from "../../hooks/use_translations";
 
 interface PasteCodeDialogProps {
   code: string;

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readClipboardText } from "../../../platform/device/clipboard";
 import { navigator } from "../../../platform/navigator";
-import { NavigatorView } from "../../../platform/navigator_view";
+import { NavigatorView } from "../../shell/navigator_view";
 import { OTPFieldWidget } from "./otp_field_widget";
 import { codeFromClipboard } from "./paste_code_dialog";
 

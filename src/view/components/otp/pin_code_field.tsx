@@ -3,9 +3,10 @@ import { MyColor } from "../../../core/utils/my_color";
 import type { TextStyle } from "../../../core/utils/style";
 import { readClipboardText } from "../../../platform/device/clipboard";
 import { showKeyboard } from "../../../platform/device/keyboard";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { codeFromClipboard, showPasteCodeDialog } from "./paste_code_dialog";
 import "./otp.css";
+import { useTranslations } from "../../hooks/use_translations";
 
 export const CODE_LENGTH = 6;
 const BOXES = Array.from({ length: CODE_LENGTH }, (_, i) => i);

@@ -1,8 +1,9 @@
 import { MyColor } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { CustomDivider } from "../divider/custom_divider";
 import "./row.css";
+import { useTranslations } from "../../hooks/use_translations";
 
 export interface CustomRowProps {
   firstText: string;

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
+import { useTranslations } from "../../hooks/use_translations";
 import { MyShimmerWidget, SHEEN_BLOCK } from "./my_shimmer_widget";
 
 type Size = number | string;

@@ -1,8 +1,9 @@
 import type { CSSProperties } from "react";
 import { MyColor } from "../../../core/utils/my_color";
 import { style, type TextStyle } from "../../../core/utils/style";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import "./text.css";
+import { useTranslations } from "../../hooks/use_translations";
 
 export interface DefaultTextProps {
   text: string;

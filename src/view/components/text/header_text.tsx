@@ -1,4 +1,5 @@
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
+import { useTranslations } from "../../hooks/use_translations";
 
 /** A translated text in the surrounding style. */
 export function HeaderText({ text }: { text: string }) {

@@ -1,6 +1,7 @@
 import { MyColor } from "../../../core/utils/my_color";
 import { style, type TextStyle } from "../../../core/utils/style";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
+import { useTranslations } from "../../hooks/use_translations";
 import { LabelRow } from "./label_row";
 
 export interface LabelTextProps {

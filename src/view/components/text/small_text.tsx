@@ -1,6 +1,7 @@
 import type { TextStyle } from "../../../core/utils/style";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import "./text.css";
+import { useTranslations } from "../../hooks/use_translations";
 
 /** A centred, translated instruction of at most three lines. */
 export function SmallText({ text, textStyle }: { text: string; textStyle: TextStyle }) {

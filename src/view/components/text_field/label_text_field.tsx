@@ -2,12 +2,13 @@ import { type ReactNode, useId, useMemo, useState } from "react";
 import { MyColor } from "../../../core/utils/my_color";
 import type { TextStyle } from "../../../core/utils/style";
 import type { FocusNode, TextEditingController } from "../../../platform/text_input";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { CustomSvgPicture } from "../image/custom_svg_picture";
 import { LabelText } from "../text/label_text";
 import { useFormField } from "./form";
 import { type TextInputAction, TextInputBox, type TextInputType } from "./text_input_box";
 import "./text_field.css";
+import { useTranslations } from "../../hooks/use_translations";
 
 /** A rule giving an error text, or nothing when the text passes. */
 export type Validator = (text: string) => string | null | undefined;

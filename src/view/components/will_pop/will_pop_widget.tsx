@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from "react";
 import { navigator } from "../../../platform/navigator";
-import { useRouteEntry } from "../../../platform/navigator_view";
+import { useRouteEntry } from "../../hooks/route_hooks";
 import { showExitDialog } from "../dialog/exit_dialog";
 
 export interface WillPopWidgetProps {

@@ -3,8 +3,8 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { Suspense } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createRouteTable } from "../../../app/route_table";
 import { RouteHelper } from "../../../core/route/route";
-import { createRouteTable } from "../../../core/route/route_table";
 import { settings } from "../../../core/utils/app_settings";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import {
@@ -17,10 +17,10 @@ import {
 import { memoryBackend } from "../../../data/services/api_client_test_kit";
 import { messageBar } from "../../../platform/message_bar";
 import { navigator } from "../../../platform/navigator";
-import { NavigatorView, type RouteBuilder } from "../../../platform/navigator_view";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
 import { MessageBarHost } from "../../components/snack_bar/message_bar_host";
+import { NavigatorView, type RouteBuilder } from "../../shell/navigator_view";
 import { ACCOUNT_NOTE, AccountScreen } from "./account_screen";
 
 const base = settings.accountServiceUrl.replace(/\/+$/, "");

@@ -3,15 +3,16 @@ import { RouteHelper } from "../../../core/route/route";
 import { MyColor } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
 import { AccountController } from "../../../data/controller/account/account_controller";
-import { useController } from "../../../platform/controller";
 import { type NavEntry, navigator } from "../../../platform/navigator";
-import { useFind, useRouteEntry } from "../../../platform/navigator_view";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
 import { CustomElevatedBtn } from "../../components/buttons/custom_elevated_btn";
 import { useRipple } from "../../components/buttons/ripple";
 import { LabelTextField } from "../../components/text_field/label_text_field";
 import "./account_screen.css";
+import { useFind, useRouteEntry } from "../../hooks/route_hooks";
+import { useController } from "../../hooks/use_controller";
+import { useTranslations } from "../../hooks/use_translations";
 
 export const ACCOUNT_NOTE =
   "This connects to the real Kelnova account system — the same one used on the website. This is a working concept-preview feature, not a live financial account.";

@@ -3,6 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerFactories } from "../../../app/factories";
+import { connectLayers } from "../../../app/init";
 import { settings } from "../../../core/utils/app_settings";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { FIRST_TIME_IN_APP_KEY } from "../../../data/controller/auth/authentication_controller";
@@ -13,6 +15,9 @@ import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
 import { pressSystemBack, renderStack, stackNames } from "../../components/dialog/nav_test_kit";
 import { AuthenticationScreen } from "./authentication_screen";
+
+registerFactories();
+connectLayers();
 
 const LANDING = "/authentication-screen";
 const server = setupServer();

@@ -2,29 +2,23 @@ import { useEffect } from "react";
 import { MyColor } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
 import { AuthenticationController } from "../../../data/controller/auth/authentication_controller";
-import { AuthenticationRepo } from "../../../data/repo/auth/authentication_repo";
-import { ApiClient } from "../../../data/services/api_client";
-import { useController } from "../../../platform/controller";
-import { useFind, usePut, useRouteArgs } from "../../../platform/navigator_view";
-import { PreferenceStore } from "../../../platform/preference_store";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { CustomElevatedBtn } from "../../components/buttons/custom_elevated_btn";
 import { assetUrl } from "../../components/image/asset_url";
 import { CustomSvgPicture } from "../../components/image/custom_svg_picture";
 import { WillPopWidget } from "../../components/will_pop/will_pop_widget";
 import { SocialLoginSection } from "./social_login_section";
 import "./authentication_screen.css";
+import { usePut, useRouteArgs } from "../../hooks/route_hooks";
+import { useController } from "../../hooks/use_controller";
+import { useTranslations } from "../../hooks/use_translations";
 
 const ART_SIZE = { width: "30vh", height: "30vh", maxWidth: "100%" } as const;
 
 /** Where a new user arrives: continue with e-mail or with Google, or close for the home tab. */
 export function AuthenticationScreen() {
   useTranslations();
-  const prefs = useFind(PreferenceStore);
-  // Each is ignored where one is registered already.
-  const api = usePut(ApiClient, () => new ApiClient(prefs));
-  const repo = usePut(AuthenticationRepo, () => new AuthenticationRepo(api));
-  const c = useController(usePut(AuthenticationController, () => new AuthenticationController(repo)));
+  const c = useController(usePut(AuthenticationController));
   const args = useRouteArgs();
 
   useEffect(() => {

@@ -2,13 +2,14 @@ import type { ReactNode } from "react";
 import { MyColor } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
 import { navigator } from "../../../platform/navigator";
-import { useRouteEntry } from "../../../platform/navigator_view";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { BottomSheetBar } from "../../components/bottom-sheet/bottom_sheet_bar";
 import { BottomSheetCard } from "../../components/bottom-sheet/bottom_sheet_card";
 import { BottomSheetCloseButton } from "../../components/bottom-sheet/bottom_sheet_close_button";
 import { CustomBottomSheetPlus } from "../../components/bottom-sheet/custom_bottom_sheet_plus";
 import "./trade_form.css";
+import { useRouteEntry } from "../../hooks/route_hooks";
+import { useTranslations } from "../../hooks/use_translations";
 
 /** The sheets' accessible name; they show no title of their own. */
 export const ASSET_SHEET_LABEL = "Select an asset";

@@ -5,7 +5,7 @@ import { TradeForm, useTradeController } from "./trade_form";
 
 /** Buy crypto: spend a KES amount on one asset of the demo wallet. */
 export function BuyScreen() {
-  const controller = useTradeController(BuyController, () => new BuyController());
+  const controller = useTradeController(BuyController);
   return (
     <TradeForm
       controller={controller}

@@ -1,16 +1,17 @@
 import { type ReactNode, useEffect } from "react";
 import { MyColor } from "../../../core/utils/my_color";
 import type { AssetTradeController } from "../../../data/controller/trading/asset_trade_controller";
-import { useController } from "../../../platform/controller";
-import { usePut } from "../../../platform/navigator_view";
 import type { Type } from "../../../platform/registry";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { CustomElevatedBtn } from "../../components/buttons/custom_elevated_btn";
 import { CustomSvgPicture } from "../../components/image/custom_svg_picture";
 import { LabelTextField } from "../../components/text_field/label_text_field";
 import { type AssetChoice, AssetSheetBody, showAssetSheet } from "./asset_sheet";
 import { TradePage } from "./trade_page";
 import "./trade_form.css";
+import { usePut } from "../../hooks/route_hooks";
+import { useController } from "../../hooks/use_controller";
+import { useTranslations } from "../../hooks/use_translations";
 
 const ignoreTyping = () => {};
 
@@ -47,8 +48,8 @@ export function PickerArrow({ onTap, label }: { onTap: () => void; label: string
 }
 
 /** The buy or sell screen's controller, registered for the screen; its asset list is filled once shown. */
-export function useTradeController<C extends AssetTradeController>(type: Type<C>, make: () => C): C {
-  const controller = useController(usePut(type, make));
+export function useTradeController<C extends AssetTradeController>(type: Type<C>): C {
+  const controller = useController(usePut(type));
   useEffect(() => {
     void controller.getBuyData();
   }, [controller]);

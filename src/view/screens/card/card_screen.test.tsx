@@ -2,6 +2,7 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
+import { registerFactories } from "../../../app/factories";
 import { AccountController } from "../../../data/controller/account/account_controller";
 import { DEMO_CARD_EXPIRY, DEMO_CARD_NUMBER } from "../../../data/controller/card/card_controller";
 import { resetTradingTest } from "../../../data/controller/trading/trading_test_kit";
@@ -12,6 +13,8 @@ import { registry } from "../../../platform/registry";
 import { setTranslations } from "../../../platform/translate";
 import { renderStack, stackNames } from "../../components/dialog/nav_test_kit";
 import { CardScreen } from "./card_screen";
+
+registerFactories();
 
 const LAST_FOUR = DEMO_CARD_NUMBER.slice(-4);
 

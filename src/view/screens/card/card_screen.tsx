@@ -3,11 +3,11 @@ import { RouteHelper } from "../../../core/route/route";
 import { MyColor, withOpacity } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
 import { CARD_BRAND, CardController } from "../../../data/controller/card/card_controller";
-import { useController } from "../../../platform/controller";
 import { navigator } from "../../../platform/navigator";
-import { usePut } from "../../../platform/navigator_view";
 import { ContactlessIcon, EyeIcon, GearIcon, PlusCircleIcon, SnowflakeIcon } from "./card_icons";
 import "./card.css";
+import { usePut } from "../../hooks/route_hooks";
+import { useController } from "../../hooks/use_controller";
 
 // Nothing on this screen goes through the translation lookup: it is a fixed concept preview.
 const NOTE =
@@ -82,7 +82,7 @@ function _actionButton(
 
 /** The Card tab: a planned payment card with a masked demo number, a frozen look and four actions. */
 export function CardScreen() {
-  const controller = useController(usePut(CardController, () => new CardController()));
+  const controller = useController(usePut(CardController));
   const frozen = controller.isFrozen;
   const shown = controller.isDetailsShown;
   return (

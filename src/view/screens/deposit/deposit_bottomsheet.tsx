@@ -1,9 +1,7 @@
 import { MyColor } from "../../../core/utils/my_color";
 import type { AddNewDepositController } from "../../../data/controller/deposit/add_new_deposit_controller";
 import type { Methods } from "../../../data/model/trading/methods";
-import { useController } from "../../../platform/controller";
-import { useRouteEntry } from "../../../platform/navigator_view";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { BottomSheetBar } from "../../components/bottom-sheet/bottom_sheet_bar";
 import { BottomSheetCard } from "../../components/bottom-sheet/bottom_sheet_card";
 import { BottomSheetCloseButton } from "../../components/bottom-sheet/bottom_sheet_close_button";
@@ -11,6 +9,9 @@ import { CustomBottomSheetPlus } from "../../components/bottom-sheet/custom_bott
 import { closeSheetAndUnfocus, methodImageUrl } from "./asset_sheet";
 import { MethodChoiceRow } from "./method_choice_row";
 import "./deposit.css";
+import { useRouteEntry } from "../../hooks/route_hooks";
+import { useController } from "../../hooks/use_controller";
+import { useTranslations } from "../../hooks/use_translations";
 
 function DepositSheetContent({ controller }: { controller: AddNewDepositController }) {
   useController(controller);

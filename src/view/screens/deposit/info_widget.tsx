@@ -1,7 +1,7 @@
 import type { AddNewDepositController } from "../../../data/controller/deposit/add_new_deposit_controller";
-import { useController } from "../../../platform/controller";
 import { CustomRow } from "../../components/row/custom_row";
 import "./deposit.css";
+import { useController } from "../../hooks/use_controller";
 
 /** The deposit's limit, charge, payable, rate and credited amount. */
 export function InfoWidget({ controller }: { controller: AddNewDepositController }) {

@@ -2,9 +2,6 @@ import { useEffect } from "react";
 import { MyColor, withOpacity } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
 import { AddNewDepositController } from "../../../data/controller/deposit/add_new_deposit_controller";
-import { useController } from "../../../platform/controller";
-import { usePut } from "../../../platform/navigator_view";
-import { useTranslations } from "../../../platform/translate";
 import { CustomElevatedBtn } from "../../components/buttons/custom_elevated_btn";
 import { CustomLoader } from "../../components/loader/custom_loader";
 import { LabelTextField } from "../../components/text_field/label_text_field";
@@ -13,11 +10,14 @@ import { FormCardPage } from "./form_card_page";
 import { InfoWidget } from "./info_widget";
 import { PickerArrow } from "./picker_arrow";
 import "./deposit.css";
+import { usePut } from "../../hooks/route_hooks";
+import { useController } from "../../hooks/use_controller";
+import { useTranslations } from "../../hooks/use_translations";
 
 /** Simulates paying KES in from M-Pesa and crediting one demo asset. */
 export function NewDepositScreen() {
   useTranslations();
-  const controller = useController(usePut(AddNewDepositController, () => new AddNewDepositController()));
+  const controller = useController(usePut(AddNewDepositController));
   useEffect(() => {
     void controller.getDepositMethod();
     return () => controller.clearData();

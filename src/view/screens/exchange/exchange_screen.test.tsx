@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { registerFactories } from "../../../app/factories";
 import {
   manualDelay,
   type TestWalletOptions,
@@ -10,6 +11,8 @@ import { setTranslations } from "../../../platform/translate";
 import { stackNames } from "../../components/dialog/nav_test_kit";
 import { openTradingScreen, rowTexts } from "../trading_screen_test_kit";
 import { ExchangeScreen } from "./exchange_screen";
+
+registerFactories();
 
 const shown = trackTradingTest();
 afterEach(() => setTranslations({}));

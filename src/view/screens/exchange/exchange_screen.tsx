@@ -2,9 +2,7 @@ import { useEffect, useId } from "react";
 import { MyColor } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
 import { ExchangeController } from "../../../data/controller/exchange/exchange_controller";
-import { useController } from "../../../platform/controller";
-import { usePut } from "../../../platform/navigator_view";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { CustomElevatedBtn } from "../../components/buttons/custom_elevated_btn";
 import { CustomSvgPicture } from "../../components/image/custom_svg_picture";
 import { CustomRow } from "../../components/row/custom_row";
@@ -12,6 +10,9 @@ import { LabelTextField } from "../../components/text_field/label_text_field";
 import { TradePage } from "../buy/trade_page";
 import { AssetPickerBottomsheet } from "./asset_picker_bottomsheet";
 import "./exchange.css";
+import { usePut } from "../../hooks/route_hooks";
+import { useController } from "../../hooks/use_controller";
+import { useTranslations } from "../../hooks/use_translations";
 import { SwapVerticalIcon } from "./swap_icon";
 
 /** One side of the exchange: the small label and the box that opens the picker. */
@@ -48,7 +49,7 @@ function AssetSide({ label, symbol, onTap }: { label: string; symbol: string; on
 /** Exchange: swap an amount of one demo asset into another. */
 export function ExchangeScreen() {
   useTranslations();
-  const controller = useController(usePut(ExchangeController, () => new ExchangeController()));
+  const controller = useController(usePut(ExchangeController));
   useEffect(() => {
     controller.init();
   }, [controller]);

@@ -2,11 +2,11 @@ import { argb, MyColor, withOpacity } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
 import { AccountController } from "../../../data/controller/account/account_controller";
 import { balanceGreeting, type HomeController } from "../../../data/controller/home/home_controller";
-import { useController } from "../../../platform/controller";
-import { useFind } from "../../../platform/navigator_view";
 import { tr } from "../../../platform/translate";
 import { CustomDivider } from "../../components/divider/custom_divider";
 import { AddIcon } from "../../components/image/icons";
+import { useFind } from "../../hooks/route_hooks";
+import { useController } from "../../hooks/use_controller";
 import { ChevronRightIcon } from "./home_icons";
 
 /** "Sign in" or "Hi, " and the first name; follows every change of the account session. */

@@ -1,9 +1,9 @@
 import { linearGradient, MyColor } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
 import type { HomeController } from "../../../data/controller/home/home_controller";
-import { useController } from "../../../platform/controller";
 import { tr } from "../../../platform/translate";
 import { GradientBoxBorder } from "../../components/decoration/gradient_box_border";
+import { useController } from "../../hooks/use_controller";
 import { ActionIcon } from "./home_icons";
 
 const BORDER = linearGradient(MyColor.homeButtonGradientBorderColor, "to bottom left");

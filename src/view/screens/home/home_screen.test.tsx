@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerFactories } from "../../../app/factories";
 import { RouteHelper } from "../../../core/route/route";
 import {
   ACCOUNT_NAME_KEY,
@@ -14,6 +15,8 @@ import { navigator } from "../../../platform/navigator";
 import { registry } from "../../../platform/registry";
 import { renderStack } from "../../components/dialog/nav_test_kit";
 import { HomeScreen } from "./home_screen";
+
+registerFactories();
 
 let wallet: DemoDataService;
 let account: AccountController;

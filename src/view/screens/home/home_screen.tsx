@@ -1,9 +1,7 @@
 import { useEffect } from "react";
 import { MyColor } from "../../../core/utils/my_color";
 import { HomeController } from "../../../data/controller/home/home_controller";
-import { useController } from "../../../platform/controller";
-import { usePut } from "../../../platform/navigator_view";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { CustomTabBar } from "../../components/custom_tab_bar/custom_tab_bar";
 import { NoDataWidget } from "../../components/no_data/no_data_widget";
 import { HomeShimmer } from "../../components/shimmer/home_shimmer";
@@ -13,11 +11,14 @@ import { PullToRefresh } from "./pull_to_refresh";
 import { SliderSection } from "./slider_section";
 import { TopSection } from "./top_section";
 import "./home.css";
+import { usePut } from "../../hooks/route_hooks";
+import { useController } from "../../hooks/use_controller";
+import { useTranslations } from "../../hooks/use_translations";
 
 /** The home tab: the demo wallet's value and balances, the actions and the coin list. */
 export function HomeScreen() {
   useTranslations();
-  const controller = useController(usePut(HomeController, () => new HomeController()));
+  const controller = useController(usePut(HomeController));
   useEffect(() => {
     // Every showing reloads: the wallet may have changed while another tab was shown.
     void controller.initialData();

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { argb } from "../../../core/utils/my_color";
 import type { HomeController } from "../../../data/controller/home/home_controller";
-import { useController } from "../../../platform/controller";
 import { CustomNetworkImage } from "../../components/image/custom_network_image";
+import { useController } from "../../hooks/use_controller";
 
 const INACTIVE_DOT = argb(0xff3d3847);
 const ACTIVE_DOT = argb(0xff8b8797);

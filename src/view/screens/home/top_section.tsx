@@ -1,6 +1,6 @@
 import type { HomeController } from "../../../data/controller/home/home_controller";
-import { useController } from "../../../platform/controller";
 import { TopSectionRow } from "../../components/coin/label_toggle_pill";
+import { useController } from "../../hooks/use_controller";
 
 /** The home header: "Explore" and the label pill. */
 export function TopSection({ controller }: { controller: HomeController }) {

@@ -1,16 +1,20 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { registerFactories } from "../../../app/factories";
 import { RouteHelper } from "../../../core/route/route";
 import { AccountController } from "../../../data/controller/account/account_controller";
 import { MarketController } from "../../../data/controller/market/market_controller";
 import { makeTestWallet, resetTradingTest } from "../../../data/controller/trading/trading_test_kit";
+import { DemoDataService } from "../../../data/services/demo_data_service";
 import { navigator } from "../../../platform/navigator";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
 import { AnimatedBottomNavBar } from "../../components/bottom-nav-bar/animated_bottom_nav_bar";
 import { renderStack } from "../../components/dialog/nav_test_kit";
 import { MarketScreen } from "./market_screen";
+
+registerFactories();
 
 let prefs: PreferenceStore;
 beforeEach(async () => {
@@ -79,7 +83,7 @@ describe("MarketScreen", () => {
     class Stuck extends MarketController {
       override async getMarketData(): Promise<void> {}
     }
-    registry.put(MarketController, () => new Stuck());
+    registry.put(MarketController, () => new Stuck(registry.find(DemoDataService)));
     renderStack({ [RouteHelper.bottomNavBar]: () => <MarketScreen /> }, RouteHelper.bottomNavBar);
     expect(screen.getByRole("status", { name: "Loading" })).toBeTruthy();
     expect(screen.queryByText("Bitcoin")).toBeNull();

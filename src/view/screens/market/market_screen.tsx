@@ -1,9 +1,7 @@
 import { type ReactNode, useEffect } from "react";
 import { MyColor } from "../../../core/utils/my_color";
 import { MarketController } from "../../../data/controller/market/market_controller";
-import { useController } from "../../../platform/controller";
-import { usePut } from "../../../platform/navigator_view";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { TopSectionRow } from "../../components/coin/label_toggle_pill";
 import { CustomTabBar } from "../../components/custom_tab_bar/custom_tab_bar";
 import { CustomSvgPicture } from "../../components/image/custom_svg_picture";
@@ -11,6 +9,9 @@ import { NoDataWidget } from "../../components/no_data/no_data_widget";
 import { MarketShimmer } from "../../components/shimmer/market_shimmer";
 import { LabelTextField } from "../../components/text_field/label_text_field";
 import "./market.css";
+import { usePut } from "../../hooks/route_hooks";
+import { useController } from "../../hooks/use_controller";
+import { useTranslations } from "../../hooks/use_translations";
 
 /** The market tab's header: the title and the label pill. */
 export function TopSectionFilter({ controller }: { controller: MarketController }) {
@@ -29,7 +30,7 @@ const ignore = () => {};
 /** The market tab: every coin of the wallet, filtered as the user types. */
 export function MarketScreen() {
   useTranslations();
-  const controller = useController(usePut(MarketController, () => new MarketController()));
+  const controller = useController(usePut(MarketController));
   useEffect(() => {
     void controller.getMarketData();
   }, [controller]);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerFactories } from "../../../app/factories";
 import { OnBoardController } from "../../../data/controller/onboard/onboard_controller";
 import { GeneralSettingRepo } from "../../../data/repo/general_setting/general_setting_repo";
 import { ApiClient } from "../../../data/services/api_client";
@@ -9,6 +10,8 @@ import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
 import { renderStack } from "../../components/dialog/nav_test_kit";
 import { OnboardScreen } from "./onboard_screen";
+
+registerFactories();
 
 async function openOnboarding(initial: Record<string, string> = {}) {
   const prefs = await memoryPrefs({ initial });

@@ -3,15 +3,15 @@ import { type Color, linearGradient, MyColor } from "../../../core/utils/my_colo
 import { style } from "../../../core/utils/style";
 import { MyUtils } from "../../../core/utils/util";
 import { OnBoardController } from "../../../data/controller/onboard/onboard_controller";
-import { GeneralSettingRepo } from "../../../data/repo/general_setting/general_setting_repo";
-import { useController } from "../../../platform/controller";
-import { useFind, usePut } from "../../../platform/navigator_view";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { useRipple } from "../../components/buttons/ripple";
 import { GradientBoxBorder } from "../../components/decoration/gradient_box_border";
 import { assetUrl } from "../../components/image/asset_url";
 import "../../components/buttons/buttons.css";
 import "./onboard_screen.css";
+import { usePut } from "../../hooks/route_hooks";
+import { useController } from "../../hooks/use_controller";
+import { useTranslations } from "../../hooks/use_translations";
 
 const LOGO = "assets/images/app_logo_white.png";
 const PICTURE = "assets/images/onboard_coin_exchange.svg";
@@ -35,8 +35,7 @@ function pageSize(): { width: number; height: number } {
 
 /** The first page: logo on the brand colour, then the gradient body with the welcome texts. */
 export function OnboardScreen() {
-  const repo = useFind(GeneralSettingRepo);
-  const c = useController(usePut(OnBoardController, () => new OnBoardController(repo)));
+  const c = useController(usePut(OnBoardController));
   useTranslations();
   const { host, onPointerDown } = useRipple<HTMLButtonElement>();
   // The purple bars with light icons belong to every build of this page.

@@ -1,6 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { registerFactories } from "../../../app/factories";
 import {
   manualDelay,
   type TestWalletOptions,
@@ -9,6 +10,8 @@ import {
 import { stackNames } from "../../components/dialog/nav_test_kit";
 import { openTradingScreen, rowTexts } from "../trading_screen_test_kit";
 import { SellScreen } from "./sell_screen";
+
+registerFactories();
 
 const shown = trackTradingTest();
 

@@ -5,7 +5,7 @@ import { SellBottomsheet } from "./sell_bottomsheet";
 
 /** Sell crypto: turn an amount of one asset of the demo wallet into KES. */
 export function SellScreen() {
-  const controller = useTradeController(SellController, () => new SellController());
+  const controller = useTradeController(SellController);
   return (
     <TradeForm
       controller={controller}

@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { init } from "../../../core/di_service/di_services";
+import { init } from "../../../app/init";
 import { SplashController } from "../../../data/controller/splash/splash_controller";
 import { offlineWallet } from "../../../data/controller/trading/trading_test_kit";
 import { memoryPrefs } from "../../../data/services/api_client_test_kit";

@@ -1,12 +1,15 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { registerFactories } from "../../../app/factories";
 import { makeTestWallet, resetTradingTest } from "../../../data/controller/trading/trading_test_kit";
 import { HISTORY_EMPTY_TEXT } from "../../../data/controller/transaction_history/transaction_history_controller";
 import { navigator } from "../../../platform/navigator";
 import { setTranslations } from "../../../platform/translate";
 import { renderStack, stackNames } from "../../components/dialog/nav_test_kit";
 import { RecentTransactionHistoryScreen } from "./recent_transaction_history_screen";
+
+registerFactories();
 
 const HISTORY = "/recent_transaction-history-screen";
 const pages = { [HISTORY]: () => <RecentTransactionHistoryScreen /> };

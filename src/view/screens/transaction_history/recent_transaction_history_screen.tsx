@@ -6,11 +6,12 @@ import {
   type HistoryRow,
   TransactionHistoryController,
 } from "../../../data/controller/transaction_history/transaction_history_controller";
-import { usePut } from "../../../platform/navigator_view";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { CustomSvgPicture } from "../../components/image/custom_svg_picture";
 import "../../components/app_bar/app_bar.css";
 import "./transaction_history.css";
+import { usePut } from "../../hooks/route_hooks";
+import { useTranslations } from "../../hooks/use_translations";
 
 /** A straight arrow pointing down (money in) or up (money out). */
 function ArrowGlyph({ down, color }: { down: boolean; color: string }) {
@@ -60,7 +61,7 @@ function HistoryCard({ row }: { row: HistoryRow }) {
 /** Every demo transaction, newest first, as it stood when the screen was opened. Texts are shown as they are. */
 export function RecentTransactionHistoryScreen() {
   useTranslations();
-  const controller = usePut(TransactionHistoryController, () => new TransactionHistoryController());
+  const controller = usePut(TransactionHistoryController);
   // The list never refreshes while the screen is open; a new visit shows new records.
   const [rows] = useState(() => controller.rows());
   return (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { registerFactories } from "../../../app/factories";
 import {
   manualDelay,
   type TestWalletOptions,
@@ -10,6 +11,8 @@ import { navigator } from "../../../platform/navigator";
 import { stackNames } from "../../components/dialog/nav_test_kit";
 import { openTradingScreen, rowTexts } from "../trading_screen_test_kit";
 import { AddWithdrawMethod } from "./add_withdraw_method";
+
+registerFactories();
 
 const shown = trackTradingTest();
 

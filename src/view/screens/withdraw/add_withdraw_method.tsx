@@ -1,9 +1,6 @@
 import { useEffect } from "react";
 import { MyColor } from "../../../core/utils/my_color";
 import { AddNewWithdrawController } from "../../../data/controller/withdraw/add_new_withdraw_controller";
-import { useController } from "../../../platform/controller";
-import { usePut } from "../../../platform/navigator_view";
-import { useTranslations } from "../../../platform/translate";
 import { CustomElevatedBtn } from "../../components/buttons/custom_elevated_btn";
 import { CircularSpinner } from "../../components/loader/spinners";
 import { CustomRow } from "../../components/row/custom_row";
@@ -12,11 +9,14 @@ import { FormCardPage } from "../deposit/form_card_page";
 import { PickerArrow } from "../deposit/picker_arrow";
 import { showWithdrawBottomsheet } from "./withdraw_bottomsheet";
 import "../deposit/deposit.css";
+import { usePut } from "../../hooks/route_hooks";
+import { useController } from "../../hooks/use_controller";
+import { useTranslations } from "../../hooks/use_translations";
 
 /** Simulates a payout of one demo asset to an M-Pesa number. */
 export function AddWithdrawMethod() {
   useTranslations();
-  const controller = useController(usePut(AddNewWithdrawController, () => new AddNewWithdrawController()));
+  const controller = useController(usePut(AddNewWithdrawController));
   useEffect(() => {
     controller.getdata();
     return () => controller.clearPreviousValue();

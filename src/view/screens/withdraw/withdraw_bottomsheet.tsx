@@ -5,15 +5,16 @@ import {
   withdrawSheetName,
 } from "../../../data/controller/withdraw/add_new_withdraw_controller";
 import type { WithdrawMethod } from "../../../data/model/withdraw/withdraw_method";
-import { useController } from "../../../platform/controller";
-import { useRouteEntry } from "../../../platform/navigator_view";
-import { tr, useTranslations } from "../../../platform/translate";
+import { tr } from "../../../platform/translate";
 import { BottomSheetBar } from "../../components/bottom-sheet/bottom_sheet_bar";
 import { CustomBottomSheet } from "../../components/bottom-sheet/custom_bottom_sheet";
 import { CustomDivider } from "../../components/divider/custom_divider";
 import { closeSheetAndUnfocus, methodImageUrl } from "../deposit/asset_sheet";
 import { MethodChoiceRow } from "../deposit/method_choice_row";
 import "../deposit/deposit.css";
+import { useRouteEntry } from "../../hooks/route_hooks";
+import { useController } from "../../hooks/use_controller";
+import { useTranslations } from "../../hooks/use_translations";
 
 const WITHDRAW_METHOD_IMAGES = `${settings.restBaseUrl}/assets/images/withdraw_method`;
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { User, type UserFields } from "../../data/model/user/user";
-import { freshRestApp, memoryPrefs } from "../../data/services/api_client_test_kit";
-import { navigator } from "../../platform/navigator";
-import { PreferenceStore } from "../../platform/preference_store";
-import { registry } from "../../platform/registry";
-import { RouteHelper } from "./route";
+import { navigator } from "../../../platform/navigator";
+import { PreferenceStore } from "../../../platform/preference_store";
+import { registry } from "../../../platform/registry";
+import { User, type UserFields } from "../../model/user/user";
+import { freshRestApp, memoryPrefs } from "../../services/api_client_test_kit";
+import { checkUserStatusAndGoToNextStep } from "./user_status_router";
 
 let prefs: PreferenceStore;
 
@@ -47,11 +47,7 @@ describe("checkUserStatusAndGoToNextStep: the next step", () => {
     ["every step done: the tab shell alone", done, ["/bottom_nav_bar"]],
     ["no user: e-mail", null, ["/onboard_screen", "/verify_email_screen"]],
   ])("%s", async (_why, fields, stack) => {
-    await RouteHelper.checkUserStatusAndGoToNextStep(
-      fields ? new User({ id: 5, ...fields }) : null,
-      "tok",
-      "Bearer",
-    );
+    await checkUserStatusAndGoToNextStep(fields ? new User({ id: 5, ...fields }) : null, "tok", "Bearer");
     expect(stackNames()).toEqual(stack);
   });
 });
@@ -65,7 +61,7 @@ describe("checkUserStatusAndGoToNextStep: the stored session", () => {
       username: "wanjiru",
       ...done,
     });
-    await RouteHelper.checkUserStatusAndGoToNextStep(user, "tok-1", "Bearer");
+    await checkUserStatusAndGoToNextStep(user, "tok-1", "Bearer");
     expect([
       prefs.getBool("remember me"),
       prefs.getString("user_id"),
@@ -82,7 +78,7 @@ describe("checkUserStatusAndGoToNextStep: the stored session", () => {
     ["a user without an id", new User({ email: "x@example.com" }), "null"],
     ["a user with an id", new User({ id: 0 }), "0"],
   ])("user_id with %s", async (_why, user, id) => {
-    await RouteHelper.checkUserStatusAndGoToNextStep(user, "", "");
+    await checkUserStatusAndGoToNextStep(user, "", "");
     expect(prefs.getString("user_id")).toBe(id);
     if (!user) expect(prefs.getString("user_email")).toBe("");
   });
@@ -90,7 +86,7 @@ describe("checkUserStatusAndGoToNextStep: the stored session", () => {
   it("an empty token keeps the stored token and type", async () => {
     await prefs.setString("access_token", "old");
     await prefs.setString("access_type", "Bearer");
-    await RouteHelper.checkUserStatusAndGoToNextStep(new User({ username: "w", ...done }), "", "Other");
+    await checkUserStatusAndGoToNextStep(new User({ username: "w", ...done }), "", "Other");
     expect(prefs.getString("access_token")).toBe("old");
     expect(prefs.getString("access_type")).toBe("Bearer");
     expect(prefs.getBool("remember me")).toBe(true);
@@ -123,7 +119,7 @@ describe("checkUserStatusAndGoToNextStep: the stored session", () => {
       before.push(session());
       return setBool(k, v);
     });
-    await RouteHelper.checkUserStatusAndGoToNextStep(new User(done), "t", "Bearer");
+    await checkUserStatusAndGoToNextStep(new User(done), "t", "Bearer");
     expect(session()).toEqual(SESSION_KEYS);
     expect(before).toEqual(SESSION_KEYS.map((_, i) => SESSION_KEYS.slice(0, i)));
   });
@@ -132,7 +128,7 @@ describe("checkUserStatusAndGoToNextStep: the stored session", () => {
     const failing = await memoryPrefs({ failWrites: true });
     registry.reset();
     registry.lazyPut(PreferenceStore, () => failing);
-    await RouteHelper.checkUserStatusAndGoToNextStep(new User(done), "t", "Bearer");
+    await checkUserStatusAndGoToNextStep(new User(done), "t", "Bearer");
     expect(stackNames()).toEqual(["/bottom_nav_bar"]);
   });
 });

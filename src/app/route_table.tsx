@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { lazyScreen } from "../../platform/lazy_screen";
-import type { RouteBuilder } from "../../platform/navigator_view";
-import { PlaceholderScreen } from "../../view/screens/placeholder/placeholder_screen";
-import { RouteHelper } from "./route";
+import { RouteHelper } from "../core/route/route";
+import { PlaceholderScreen } from "../view/screens/placeholder/placeholder_screen";
+import { lazyScreen } from "../view/shell/lazy_screen";
+import type { RouteBuilder } from "../view/shell/navigator_view";
 
 // Screens not built yet show their route name.
 const placeholder =
@@ -10,59 +10,59 @@ const placeholder =
   () => <PlaceholderScreen name={name} />;
 
 const OnboardScreen = lazyScreen(
-  () => import("../../view/screens/onboard/onboard_screen"),
+  () => import("../view/screens/onboard/onboard_screen"),
   (m) => m.OnboardScreen,
 );
 // The first screen's code loads while start-up runs, so it draws the moment start-up ends.
 void OnboardScreen.preload().catch(() => {});
 
 const SplashScreen = lazyScreen(
-  () => import("../../view/screens/splash/splash_screen"),
+  () => import("../view/screens/splash/splash_screen"),
   (m) => m.SplashScreen,
 );
 const AnimatedBottomNavBar = lazyScreen(
-  () => import("../../view/components/bottom-nav-bar/animated_bottom_nav_bar"),
+  () => import("../view/components/bottom-nav-bar/animated_bottom_nav_bar"),
   (m) => m.AnimatedBottomNavBar,
 );
 const AuthenticationScreen = lazyScreen(
-  () => import("../../view/screens/auth/authentication_screen"),
+  () => import("../view/screens/auth/authentication_screen"),
   (m) => m.AuthenticationScreen,
 );
 // Three names, one screen: the account screen does not know by which it was opened.
 const AccountScreen = lazyScreen(
-  () => import("../../view/screens/account/account_screen"),
+  () => import("../view/screens/account/account_screen"),
   (m) => m.AccountScreen,
 );
 const MarketScreen = lazyScreen(
-  () => import("../../view/screens/market/market_screen"),
+  () => import("../view/screens/market/market_screen"),
   (m) => m.MarketScreen,
 );
 const BuyScreen = lazyScreen(
-  () => import("../../view/screens/buy/buy_screen"),
+  () => import("../view/screens/buy/buy_screen"),
   (m) => m.BuyScreen,
 );
 const SellScreen = lazyScreen(
-  () => import("../../view/screens/sell/sell_screen"),
+  () => import("../view/screens/sell/sell_screen"),
   (m) => m.SellScreen,
 );
 const ExchangeScreen = lazyScreen(
-  () => import("../../view/screens/exchange/exchange_screen"),
+  () => import("../view/screens/exchange/exchange_screen"),
   (m) => m.ExchangeScreen,
 );
 const NewDepositScreen = lazyScreen(
-  () => import("../../view/screens/deposit/new_deposit_screen"),
+  () => import("../view/screens/deposit/new_deposit_screen"),
   (m) => m.NewDepositScreen,
 );
 const AddWithdrawMethod = lazyScreen(
-  () => import("../../view/screens/withdraw/add_withdraw_method"),
+  () => import("../view/screens/withdraw/add_withdraw_method"),
   (m) => m.AddWithdrawMethod,
 );
 const RecentTransactionHistoryScreen = lazyScreen(
-  () => import("../../view/screens/transaction_history/recent_transaction_history_screen"),
+  () => import("../view/screens/transaction_history/recent_transaction_history_screen"),
   (m) => m.RecentTransactionHistoryScreen,
 );
 const CardScreen = lazyScreen(
-  () => import("../../view/screens/card/card_screen"),
+  () => import("../view/screens/card/card_screen"),
   (m) => m.CardScreen,
 );
 

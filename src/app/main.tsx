@@ -1,7 +1,7 @@
 import { createRoot } from "react-dom/client";
-import { init } from "./core/di_service/di_services";
+import { hideLaunchScreen } from "../platform/device/app_shell";
+import { init } from "./init";
 import { MyApp } from "./my_app";
-import { hideLaunchScreen } from "./platform/device/app_shell";
 
 async function main(): Promise<void> {
   const translations = await init();

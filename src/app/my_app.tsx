@@ -1,27 +1,22 @@
-import "./core/theme/fonts";
-import "./core/theme/global.css";
+import "../core/theme/fonts";
+import "../core/theme/global.css";
 import { useState } from "react";
-import { RouteHelper } from "./core/route/route";
-import { createRouteTable, unknownRoute } from "./core/route/route_table";
-import { darkThemeData } from "./core/theme/dark/dark";
-import { lightThemeData } from "./core/theme/light/light";
-import { applyThemes } from "./core/theme/theme_data";
-import { Messages } from "./core/utils/messages";
-import { ThemeController } from "./data/controller/common/theme_controller";
-import { LocalizationController } from "./data/controller/localization/localization_controller";
-import { useController } from "./platform/controller";
-import { exitApp, listenForSystemBack, showRouteInLocation } from "./platform/device/app_shell";
-import { navigator } from "./platform/navigator";
-import { NavigatorView } from "./platform/navigator_view";
-import { registry } from "./platform/registry";
-import {
-  setFallbackLocale,
-  setLocale,
-  setTranslations,
-  type TranslationTables,
-  useTranslations,
-} from "./platform/translate";
-import { MessageBarHost } from "./view/components/snack_bar/message_bar_host";
+import { RouteHelper } from "../core/route/route";
+import { darkThemeData } from "../core/theme/dark/dark";
+import { lightThemeData } from "../core/theme/light/light";
+import { applyThemes } from "../core/theme/theme_data";
+import { Messages } from "../core/utils/messages";
+import { ThemeController } from "../data/controller/common/theme_controller";
+import { LocalizationController } from "../data/controller/localization/localization_controller";
+import { exitApp, listenForSystemBack, showRouteInLocation } from "../platform/device/app_shell";
+import { navigator } from "../platform/navigator";
+import { registry } from "../platform/registry";
+import { setFallbackLocale, setLocale, setTranslations, type TranslationTables } from "../platform/translate";
+import { MessageBarHost } from "../view/components/snack_bar/message_bar_host";
+import { useController } from "../view/hooks/use_controller";
+import { useTranslations } from "../view/hooks/use_translations";
+import { NavigatorView } from "../view/shell/navigator_view";
+import { createRouteTable, unknownRoute } from "./route_table";
 
 /** Builds the app shell once: translations, route table, back handling and the first route. */
 function setUpShell(translations: TranslationTables, localization: LocalizationController) {

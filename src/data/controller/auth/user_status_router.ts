@@ -1,20 +1,11 @@
 // After a REST sign-in: store the session, then send the user to the first sign-in step still open.
-import type { User } from "../../data/model/user/user";
-import { navigator } from "../../platform/navigator";
-import { PreferenceStore } from "../../platform/preference_store";
-import { registry } from "../../platform/registry";
-import { RouteHelper } from "./route";
 
-/** Preference keys of the REST session; signed in while "access_token" holds a non-empty text. */
-export const RestSessionKeys = {
-  rememberMe: "remember me",
-  userId: "user_id",
-  userEmail: "user_email",
-  userPhoneNumber: "user_phone_number",
-  userName: "user_name",
-  accessToken: "access_token",
-  accessType: "access_type",
-} as const;
+import { RouteHelper } from "../../../core/route/route";
+import { RestSessionKeys } from "../../../core/stored_keys";
+import { navigator } from "../../../platform/navigator";
+import { PreferenceStore } from "../../../platform/preference_store";
+import { registry } from "../../../platform/registry";
+import type { User } from "../../model/user/user";
 
 const K = RestSessionKeys;
 

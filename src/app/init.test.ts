@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ThemeController } from "../../data/controller/common/theme_controller";
-import { LocalizationController } from "../../data/controller/localization/localization_controller";
-import { offlineWallet } from "../../data/controller/trading/trading_test_kit";
-import { ApiClient } from "../../data/services/api_client";
-import { memoryBackend } from "../../data/services/api_client_test_kit";
-import { DemoDataService } from "../../data/services/demo_data_service";
-import { navigator } from "../../platform/navigator";
-import { PreferenceStore } from "../../platform/preference_store";
-import { registry } from "../../platform/registry";
-import { setLocale, setTranslations, tr } from "../../platform/translate";
-import { init } from "./di_services";
+import { ThemeController } from "../data/controller/common/theme_controller";
+import { LocalizationController } from "../data/controller/localization/localization_controller";
+import { offlineWallet } from "../data/controller/trading/trading_test_kit";
+import { ApiClient } from "../data/services/api_client";
+import { memoryBackend } from "../data/services/api_client_test_kit";
+import { DemoDataService } from "../data/services/demo_data_service";
+import { navigator } from "../platform/navigator";
+import { PreferenceStore } from "../platform/preference_store";
+import { registry } from "../platform/registry";
+import { setLocale, setTranslations, tr } from "../platform/translate";
+import { init } from "./init";
 
 beforeEach(() => {
   registry.reset();

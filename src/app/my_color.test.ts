@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ThemeController } from "../../data/controller/common/theme_controller";
-import { memoryBackend } from "../../data/services/api_client_test_kit";
-import { PreferenceStore, type PrefValue, persistedForm } from "../../platform/preference_store";
-import { registry } from "../../platform/registry";
-import { argb, MyColor, withOpacity } from "./my_color";
-import { resetStylesForTest, style } from "./style";
+import { argb, MyColor, withOpacity } from "../core/utils/my_color";
+import { resetStylesForTest, style } from "../core/utils/style";
+import { ThemeController } from "../data/controller/common/theme_controller";
+import { memoryBackend } from "../data/services/api_client_test_kit";
+import { PreferenceStore, type PrefValue, persistedForm } from "../platform/preference_store";
+import { registry } from "../platform/registry";
+import { followStoredTheme } from "./init";
 
 async function registerTheme(stored: Record<string, PrefValue>) {
+  followStoredTheme();
   const backend = memoryBackend(persistedForm(stored));
   const prefs = await PreferenceStore.open(backend, backend);
   registry.lazyPut(ThemeController, () => new ThemeController(prefs));

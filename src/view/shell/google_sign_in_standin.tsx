@@ -3,11 +3,12 @@
 import { useId } from "react";
 import { MyColor } from "../../core/utils/my_color";
 import { style } from "../../core/utils/style";
-import { CustomOutlinedBtn } from "../../view/components/buttons/custom_outlined_btn";
-import { DialogFrame } from "../../view/components/dialog/dialog_frame";
-import { navigator } from "../navigator";
-import { useRouteEntry } from "../navigator_view";
-import { tr, useTranslations } from "../translate";
+import { navigator } from "../../platform/navigator";
+import { tr } from "../../platform/translate";
+import { CustomOutlinedBtn } from "../components/buttons/custom_outlined_btn";
+import { DialogFrame } from "../components/dialog/dialog_frame";
+import { useRouteEntry } from "../hooks/route_hooks";
+import { useTranslations } from "../hooks/use_translations";
 
 const DEMO_NAME = "Demo User";
 const DEMO_EMAIL = "demo.user@example.com";

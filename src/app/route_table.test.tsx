@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RouteHelper } from "./route";
+import { RouteHelper } from "../core/route/route";
 import { createRouteTable } from "./route_table";
 
 describe("route table", () => {

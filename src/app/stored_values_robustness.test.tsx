@@ -3,24 +3,19 @@
 // value is touched.
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { AccountController } from "../../data/controller/account/account_controller";
-import { ThemeController } from "../../data/controller/common/theme_controller";
-import { LocalizationController } from "../../data/controller/localization/localization_controller";
-import { offlineWallet } from "../../data/controller/trading/trading_test_kit";
-import { ApiClient } from "../../data/services/api_client";
-import { memoryBackend } from "../../data/services/api_client_test_kit";
-import { DEMO_ASSETS, DemoDataService } from "../../data/services/demo_data_service";
-import { MyApp } from "../../my_app";
-import { navigator } from "../../platform/navigator";
-import {
-  BOOL_KEYS_KEY,
-  PreferenceStore,
-  type PrefValue,
-  persistedForm,
-} from "../../platform/preference_store";
-import { registry } from "../../platform/registry";
-import { setLocale, tr } from "../../platform/translate";
-import { init } from "./di_services";
+import { AccountController } from "../data/controller/account/account_controller";
+import { ThemeController } from "../data/controller/common/theme_controller";
+import { LocalizationController } from "../data/controller/localization/localization_controller";
+import { offlineWallet } from "../data/controller/trading/trading_test_kit";
+import { ApiClient } from "../data/services/api_client";
+import { memoryBackend } from "../data/services/api_client_test_kit";
+import { DEMO_ASSETS, DemoDataService } from "../data/services/demo_data_service";
+import { navigator } from "../platform/navigator";
+import { BOOL_KEYS_KEY, PreferenceStore, type PrefValue, persistedForm } from "../platform/preference_store";
+import { registry } from "../platform/registry";
+import { setLocale, tr } from "../platform/translate";
+import { init } from "./init";
+import { MyApp } from "./my_app";
 
 /** A realistic store: a wallet with history, both sessions, a language, flags. */
 const HEALTHY: Record<string, PrefValue> = {

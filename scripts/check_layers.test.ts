@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { checkTree, importsOf } from "./check_layers";
+
+let root: string | undefined;
+
+/** A src/ tree holding the given files. */
+function tree(files: Record<string, string>): string {
+  root = mkdtempSync(join(tmpdir(), "kln-layers-"));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+
+afterEach(() => {
+  if (root) rmSync(root, { recursive: true, force: true });
+  root = undefined;
+});
+
+const platform = { "platform/registry.ts": "export const registry = 1;\n" };
+
+describe("the layer check", () => {
+  it.each([
+    ["the view reads a controller", "view/screens/a.tsx", 'import { C } from "../../data/c";'],
+    [
+      "data reads core and platform",
+      "data/c.ts",
+      'import "../core/k";\nimport { r } from "../platform/registry";',
+    ],
+    ["the root wires every layer", "app/init.ts", 'import "../view/v";\nimport "../data/c";'],
+    ["a test wires through the root", "view/v.test.tsx", 'import { registerFactories } from "../app/f";'],
+    ["a test uses a stand-in kit", "data/c.test.ts", 'import { kit } from "../../standin/test_kit";'],
+    ["React in the view", "view/v.tsx", 'import { useState } from "react";'],
+    [
+      "a commented-out import",
+      "platform/p.ts",
+      '// import { C } from "../data/c";\n/* import "../view/v"; */',
+    ],
+  ])("lets pass %s", (_why, file, source) => {
+    expect(checkTree(tree({ ...platform, [file]: source }))).toEqual([]);
+  });
+
+  it.each([
+    [
+      "data reaching up into the view",
+      "data/c.ts",
+      'import { V } from "../view/v";',
+      "data may not import view",
+    ],
+    [
+      "core reading a model",
+      "core/k.ts",
+      'import type { User } from "../data/user";',
+      "core may not import data",
+    ],
+    [
+      "platform reading a setting",
+      "platform/p.ts",
+      'export { s } from "../core/settings";',
+      "platform may not import core",
+    ],
+    [
+      "a screen importing the root",
+      "view/v.tsx",
+      'const m = import("../app/main");',
+      "view may not import app",
+    ],
+    [
+      "a model loading React",
+      "data/m.ts",
+      'import type { ReactNode } from "react";',
+      "data knows nothing of React",
+    ],
+    [
+      "the platform loading react-dom",
+      "platform/p.ts",
+      'import "react-dom/client";',
+      "platform knows nothing of React",
+    ],
+    [
+      "a test reading backwards",
+      "core/k.test.ts",
+      'import { C } from "../data/c";',
+      "core may not import data",
+    ],
+    ["a file outside the layers", "main.tsx", "", "files live in one of app, view, data, core, platform"],
+    [
+      "shipped code reaching out of src",
+      "data/c.ts",
+      'import "../../standin/price";',
+      "imports from outside the layers",
+    ],
+  ])("fails on %s", (_why, file, source, reason) => {
+    const found = checkTree(tree({ ...platform, [file]: source }));
+    expect(found.map((v) => v.reason)).toEqual([reason]);
+    expect(found[0].file).toBe(file);
+  });
+
+  it("reads every form of import", () => {
+    const source = [
+      'import a from "./a";',
+      'import { b, type C } from "./b";',
+      'import type { D } from "./d";',
+      'import * as e from "./e";',
+      'import "./f.css";',
+      'export { g } from "./g";',
+      'export * from "./h";',
+      'const i = await import("./i");',
+      "import {\n  j,\n  k,\n} from './jk';",
+    ].join("\n");
+    expect(importsOf(source)).toEqual(["./a", "./b", "./d", "./e", "./f.css", "./g", "./h", "./i", "./jk"]);
+  });
+});

@@ -1,0 +1,62 @@
+// How every service, repo and controller is made. Screens ask for a type (`usePut(Type)`,
+// `useFind(Type)`); only this file knows what each one is built from.
+import { AccountController } from "../data/controller/account/account_controller";
+import { AuthenticationController } from "../data/controller/auth/authentication_controller";
+import { SocialLoginController } from "../data/controller/auth/social_login_controller";
+import { BuyController } from "../data/controller/buy/buy_controller";
+import { CardController } from "../data/controller/card/card_controller";
+import { ThemeController } from "../data/controller/common/theme_controller";
+import { AddNewDepositController } from "../data/controller/deposit/add_new_deposit_controller";
+import { ExchangeController } from "../data/controller/exchange/exchange_controller";
+import { HomeController } from "../data/controller/home/home_controller";
+import { LocalizationController } from "../data/controller/localization/localization_controller";
+import { MarketController } from "../data/controller/market/market_controller";
+import { OnBoardController } from "../data/controller/onboard/onboard_controller";
+import { SellController } from "../data/controller/sell/sell_controller";
+import { SplashController } from "../data/controller/splash/splash_controller";
+import { TransactionHistoryController } from "../data/controller/transaction_history/transaction_history_controller";
+import { AddNewWithdrawController } from "../data/controller/withdraw/add_new_withdraw_controller";
+import { AuthenticationRepo } from "../data/repo/auth/authentication_repo";
+import { SocialLoginRepo } from "../data/repo/auth/social_login_repo";
+import { GeneralSettingRepo } from "../data/repo/general_setting/general_setting_repo";
+import { SplashRepo } from "../data/repo/splash/splash_repo";
+import { ApiClient } from "../data/services/api_client";
+import { DemoDataService } from "../data/services/demo_data_service";
+import { createGoogleSignIn } from "../platform/device/google_sign_in";
+import { PreferenceStore } from "../platform/preference_store";
+import { registry, type Type } from "../platform/registry";
+
+/** The registered instance, or a new one from its factory for the route being shown. */
+function held<T>(type: Type<T>): T {
+  return registry.put(type, () => registry.make(type));
+}
+
+const prefs = () => registry.find(PreferenceStore);
+const wallet = () => registry.find(DemoDataService);
+
+export function registerFactories(): void {
+  const f = registry.factory.bind(registry);
+  f(ApiClient, () => new ApiClient(prefs()));
+  f(GeneralSettingRepo, () => new GeneralSettingRepo(held(ApiClient)));
+  f(SplashRepo, () => new SplashRepo(held(ApiClient)));
+  f(AuthenticationRepo, () => new AuthenticationRepo(held(ApiClient)));
+  f(SocialLoginRepo, () => new SocialLoginRepo(held(ApiClient)));
+
+  f(ThemeController, () => new ThemeController(prefs()));
+  f(LocalizationController, () => new LocalizationController(prefs()));
+  f(AccountController, () => new AccountController(prefs()));
+  f(SplashController, () => new SplashController(held(GeneralSettingRepo), held(LocalizationController)));
+  f(OnBoardController, () => new OnBoardController(held(GeneralSettingRepo)));
+  f(AuthenticationController, () => new AuthenticationController(held(AuthenticationRepo)));
+  f(SocialLoginController, () => new SocialLoginController(held(SocialLoginRepo), createGoogleSignIn()));
+
+  f(HomeController, () => new HomeController(wallet()));
+  f(MarketController, () => new MarketController(wallet()));
+  f(CardController, () => new CardController());
+  f(BuyController, () => new BuyController(wallet()));
+  f(SellController, () => new SellController(wallet()));
+  f(ExchangeController, () => new ExchangeController(wallet()));
+  f(AddNewDepositController, () => new AddNewDepositController(wallet()));
+  f(AddNewWithdrawController, () => new AddNewWithdrawController(wallet()));
+  f(TransactionHistoryController, () => new TransactionHistoryController(wallet()));
+}
