@@ -2,23 +2,32 @@
 // `useFind(Type)`); only this file knows what each one is built from.
 import { AccountController } from "../data/controller/account/account_controller";
 import { AuthenticationController } from "../data/controller/auth/authentication_controller";
+import { ForgetPasswordController } from "../data/controller/auth/forget_password_controller";
+import { ResetPasswordController } from "../data/controller/auth/reset_password_controller";
 import { SocialLoginController } from "../data/controller/auth/social_login_controller";
+import { VerifyPasswordController } from "../data/controller/auth/verify_password_controller";
 import { BuyController } from "../data/controller/buy/buy_controller";
 import { CardController } from "../data/controller/card/card_controller";
+import { ChangePasswordController } from "../data/controller/change_password/change_password_controller";
 import { ThemeController } from "../data/controller/common/theme_controller";
 import { AddNewDepositController } from "../data/controller/deposit/add_new_deposit_controller";
 import { ExchangeController } from "../data/controller/exchange/exchange_controller";
 import { HomeController } from "../data/controller/home/home_controller";
 import { LocalizationController } from "../data/controller/localization/localization_controller";
 import { MarketController } from "../data/controller/market/market_controller";
+import { MyMenuController } from "../data/controller/menu/my_menu_controller";
+import { MyLanguageController } from "../data/controller/my_language_controller/my_language_controller";
 import { OnBoardController } from "../data/controller/onboard/onboard_controller";
 import { SellController } from "../data/controller/sell/sell_controller";
 import { SplashController } from "../data/controller/splash/splash_controller";
 import { TransactionHistoryController } from "../data/controller/transaction_history/transaction_history_controller";
 import { AddNewWithdrawController } from "../data/controller/withdraw/add_new_withdraw_controller";
 import { AuthenticationRepo } from "../data/repo/auth/authentication_repo";
+import { LoginRepo } from "../data/repo/auth/login_repo";
 import { SocialLoginRepo } from "../data/repo/auth/social_login_repo";
+import { ChangePasswordRepo } from "../data/repo/change_password/change_password_repo";
 import { GeneralSettingRepo } from "../data/repo/general_setting/general_setting_repo";
+import { MenuRepo } from "../data/repo/menu/menu_repo";
 import { SplashRepo } from "../data/repo/splash/splash_repo";
 import { ApiClient } from "../data/services/api_client";
 import { DemoDataService } from "../data/services/demo_data_service";
@@ -59,4 +68,17 @@ export function registerFactories(): void {
   f(AddNewDepositController, () => new AddNewDepositController(wallet()));
   f(AddNewWithdrawController, () => new AddNewWithdrawController(wallet()));
   f(TransactionHistoryController, () => new TransactionHistoryController(wallet()));
+
+  f(LoginRepo, () => new LoginRepo(held(ApiClient)));
+  f(ForgetPasswordController, () => new ForgetPasswordController(held(LoginRepo)));
+  f(VerifyPasswordController, () => new VerifyPasswordController(held(LoginRepo)));
+  f(ResetPasswordController, () => new ResetPasswordController(held(LoginRepo)));
+  f(ChangePasswordRepo, () => new ChangePasswordRepo(held(ApiClient)));
+  f(ChangePasswordController, () => new ChangePasswordController(held(ChangePasswordRepo)));
+  f(MenuRepo, () => new MenuRepo(held(ApiClient)));
+  f(MyMenuController, () => new MyMenuController(held(MenuRepo)));
+  f(
+    MyLanguageController,
+    () => new MyLanguageController(held(LocalizationController), held(GeneralSettingRepo)),
+  );
 }

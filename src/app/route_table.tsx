@@ -65,6 +65,30 @@ const CardScreen = lazyScreen(
   () => import("../view/screens/card/card_screen"),
   (m) => m.CardScreen,
 );
+const ForgetPasswordScreen = lazyScreen(
+  () => import("../view/screens/auth/forget_password/forget_password_screen"),
+  (m) => m.ForgetPasswordScreen,
+);
+const VerifyForgetPassScreen = lazyScreen(
+  () => import("../view/screens/auth/forget_password/verify_forget_pass_screen"),
+  (m) => m.VerifyForgetPassScreen,
+);
+const ResetPasswordScreen = lazyScreen(
+  () => import("../view/screens/auth/forget_password/reset_password_screen"),
+  (m) => m.ResetPasswordScreen,
+);
+const ChangePasswordScreen = lazyScreen(
+  () => import("../view/screens/change_password/change_password_screen"),
+  (m) => m.ChangePasswordScreen,
+);
+const LanguageScreen = lazyScreen(
+  () => import("../view/screens/language/language_screen"),
+  (m) => m.LanguageScreen,
+);
+const LogoutScreen = lazyScreen(
+  () => import("../view/screens/menu/logout_screen"),
+  (m) => m.LogoutScreen,
+);
 
 /** Builders of the screens, by route name. Screens load on first opening, so start-up stays small. */
 const builders: Partial<Record<string, RouteBuilder>> = {
@@ -83,6 +107,12 @@ const builders: Partial<Record<string, RouteBuilder>> = {
   [RouteHelper.buyScreen]: () => <BuyScreen />,
   [RouteHelper.recentTransactionHistoryScreen]: () => <RecentTransactionHistoryScreen />,
   [RouteHelper.sellScreen]: () => <SellScreen />,
+  [RouteHelper.forgotPasswordScreen]: () => <ForgetPasswordScreen />,
+  [RouteHelper.verifyPassCodeScreen]: () => <VerifyForgetPassScreen />,
+  [RouteHelper.resetPasswordScreen]: () => <ResetPasswordScreen />,
+  [RouteHelper.changePasswordScreen]: () => <ChangePasswordScreen />,
+  [RouteHelper.languageScreen]: () => <LanguageScreen />,
+  [RouteHelper.logoutScreen]: () => <LogoutScreen />,
 };
 
 /** The route list the app shell registers: every name of `RouteHelper.routeNames`, in order. */

@@ -10,3 +10,6 @@ export const RestSessionKeys = {
   accessToken: "access_token",
   accessType: "access_type",
 } as const;
+
+/** The body of the last language pack applied; the language screen offers its list. */
+export const LANGUAGE_LIST_KEY = "language-list-key";

@@ -21,5 +21,8 @@ export const tabScreens: Record<TabKey, ComponentType> = {
     (m) => m.MarketScreen,
   ),
   support: () => <PlaceholderScreen name="AllTicketScreen" />,
-  user: () => <PlaceholderScreen name="MenuScreen" />,
+  user: lazyScreen(
+    () => import("../../screens/menu/menu_screen"),
+    (m) => m.MenuScreen,
+  ),
 };
