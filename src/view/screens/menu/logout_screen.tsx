@@ -19,7 +19,7 @@ export function LogoutScreen() {
     void c.loadData();
   }, [c]);
   return (
-    <main className="kln-menu" style={{ backgroundColor: MyColor.darkestSurface }}>
+    <main className="kln-menu kln-menu--screen" style={{ backgroundColor: MyColor.darkestSurface }}>
       <CustomAppBar title="Account" />
       <div className="kln-logout">
         <AccountCard
