@@ -35,7 +35,8 @@ async function openMenu(stored: Record<string, string>) {
   await screen.findByRole("heading", { name: "Profile settings" });
 }
 
-const row = (name: string) => screen.queryByRole("button", { name, exact: true });
+/** The button named exactly `name` (a row label is not a prefix of another row's). */
+const row = (name: string) => screen.queryAllByRole("button").find((b) => b.textContent === name) ?? null;
 
 afterEach(() => {
   setTranslations({});
