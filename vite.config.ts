@@ -1,10 +1,26 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { releaseGuard } from "./scripts/release_guard.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), releaseGuard()],
   server: { port: 5173, strictPort: true },
-  build: { target: "es2022", sourcemap: false },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    // A release bundle keeps only console.error: debug lines never reach a phone's log.
+    rolldownOptions: {
+      treeshake: {
+        manualPureFunctions: [
+          "console.log",
+          "console.debug",
+          "console.info",
+          "console.warn",
+          "console.trace",
+        ],
+      },
+    },
+  },
   test: {
     environment: "jsdom",
     setupFiles: ["./vitest.setup.ts"],

@@ -134,6 +134,11 @@ export async function openApp(
       for (const line of lines) {
         for (const p of SECRET_PATTERNS) assert.doesNotMatch(line, p, "a secret reached the console");
         assert.doesNotMatch(line, /^pageerror:/, "the page threw");
+        assert.doesNotMatch(
+          line,
+          /Refused to|Content Security Policy/i,
+          "the content security policy refused something",
+        );
       }
       await secrets.check(lines);
       await context.close();

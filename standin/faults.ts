@@ -48,8 +48,10 @@ export function dropConnection(c: Context): Response {
   return new Response(null, { status: 444 });
 }
 
-/** The request's JSON body when it is an object; null for anything else or no JSON at all. */
+/** The request's JSON body when it is an object sent as application/json; null for anything else. */
 export async function jsonObjectBody(c: Context): Promise<Record<string, unknown> | null> {
+  // text/plain needs no preflight, so a foreign page could send it: JSON counts only as JSON.
+  if (!/^application\/json\s*(?:;|$)/i.test(c.req.header("content-type") ?? "")) return null;
   try {
     const v: unknown = await c.req.json();
     return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;

@@ -2,6 +2,7 @@
 // service and the REST back-end, in memory, on loopback only. Never part of the app bundle.
 import { serve } from "@hono/node-server";
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { registerAccount } from "./account.ts";
 import { registerPrice } from "./price.ts";
@@ -18,8 +19,32 @@ function isLoopback(address: string | undefined): boolean {
   return address === "::1" || address.startsWith("127.") || address.startsWith("::ffff:127.");
 }
 
+const MAX_BODY_BYTES = 12 * 1024 * 1024; // ticket attachments are the largest bodies the app sends
+const MAX_ADMIN_BODY_BYTES = 16 * 1024;
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
+
+/** A Host header naming this machine; anything else is a page that rebound its own name to us. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return host !== undefined && LOOPBACK_HOST.test(host.trim());
+}
+
 export function createApp(opts: Pick<StandinOptions, "origins">): Hono {
   const app = new Hono();
+  // A web page open in the developer's browser must not drive the stand-ins: only loopback names,
+  // and test hooks only as JSON (which a foreign page cannot send without a refused preflight).
+  app.use("*", async (c, next) => {
+    // The node server builds the request URL from the Host header.
+    if (!isLoopbackHost(c.req.header("host") ?? new URL(c.req.url).host))
+      return c.text("Forbidden host", 403);
+    if (c.req.path.startsWith("/__standin/") && c.req.method !== "OPTIONS") {
+      const type = c.req.header("content-type") ?? "";
+      if (!/^application\/json\s*(?:;|$)/i.test(type)) return c.text("Test hooks take application/json", 415);
+    }
+    await next();
+  });
+  const limit = (maxSize: number) => bodyLimit({ maxSize, onError: (c) => c.text("Body too large", 413) });
+  app.use("/__standin/*", limit(MAX_ADMIN_BODY_BYTES));
+  app.use("*", limit(MAX_BODY_BYTES));
   app.use("*", cors({ origin: opts.origins, allowHeaders: ["Authorization", "Content-Type", "Accept"] }));
   registerPrice(app);
   registerAccount(app);

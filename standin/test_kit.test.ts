@@ -29,9 +29,14 @@ const calls: [string, FaultTarget, string, RequestInit][] = [
 
 type Outcome = { status: number; json: boolean } | "cut" | "no answer";
 
-async function outcome(path: string, init: RequestInit): Promise<Outcome> {
+// Long enough for a hung request to count as hung; a healthy answer may take longer on a loaded
+// machine (the account stand-in hashes passwords), so it gets its own wait.
+const HANG_WAIT_MS = 300;
+const HEALTHY_WAIT_MS = 10_000;
+
+async function outcome(path: string, init: RequestInit, waitMs = HANG_WAIT_MS): Promise<Outcome> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), 300);
+  const timer = setTimeout(() => abort.abort(), waitMs);
   try {
     const res = await fetch(standin.url + path, { ...init, signal: abort.signal });
     const text = await res.text();
@@ -60,7 +65,7 @@ describe.each(calls)("the %s stand-in", (_name, target, path, init) => {
     const got = await outcome(path, init);
     expect(expected(got), JSON.stringify(got)).toBe(true);
     await standin.reset();
-    const healthy = await outcome(path, init);
+    const healthy = await outcome(path, init, HEALTHY_WAIT_MS);
     expect(typeof healthy === "object" && healthy.json, JSON.stringify(healthy)).toBe(true);
   });
 });

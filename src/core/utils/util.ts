@@ -1,8 +1,19 @@
 import { readClipboardText, writeClipboardText } from "../../platform/device/clipboard";
 import { hideKeyboard, showKeyboard } from "../../platform/device/keyboard";
 import { setSystemBars } from "../../platform/device/status_bar";
-import { canLaunchUrl, launchUrl } from "../../platform/device/url_launcher";
+import { canLaunchUrl, isLaunchAllowed, launchUrl } from "../../platform/device/url_launcher";
+import { CustomSnackBar } from "./custom_snackbar";
 import { MyColor, withOpacity } from "./my_color";
+
+export const LINK_REFUSED_TEXT = "This link can't be opened.";
+
+function allowedAddress(url: string | URL): boolean {
+  try {
+    return isLaunchAllowed(url instanceof URL ? url : new URL(url.trim()));
+  } catch {
+    return false;
+  }
+}
 
 /** One shadow, in the design's terms. */
 export interface BoxShadow {
@@ -84,7 +95,11 @@ export class MyUtils {
   }
 
   /** Opens the address in an outside application; false when that is not possible. */
-  static launchUrl(url: string | URL): Promise<boolean> {
+  static async launchUrl(url: string | URL): Promise<boolean> {
+    if (!allowedAddress(url)) {
+      CustomSnackBar.error([LINK_REFUSED_TEXT]);
+      return false;
+    }
     return launchUrl(url);
   }
 

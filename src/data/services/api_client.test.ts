@@ -360,3 +360,51 @@ describe("stored values", () => {
     expect(client.getPasswordStrengthStatus()).toBe(strong);
   });
 });
+
+describe("the token stays with the REST back-end's origin", () => {
+  beforeEach(async () => {
+    await prefs.setString("access_token", TOKEN);
+    await prefs.setString("access_type", "Bearer");
+  });
+
+  it.each([
+    ["the back-end itself", URL_, true],
+    ["another host", "https://files.example.net/api/probe", false],
+    ["the back-end's host on another port", URL_.replace(/:(\d+)\//, (_m, p) => `:${Number(p) + 1}/`), false],
+  ])("%s gets the header: %s", async (_why, url, expected) => {
+    let seen: string | null | undefined;
+    server.use(
+      http.all(url, ({ request }) => {
+        seen = request.headers.get("authorization");
+        return HttpResponse.json({ status: "success" });
+      }),
+    );
+    await client.request(url, "get", null, { passHeader: true });
+    expect(seen === `Bearer ${TOKEN}`).toBe(expected);
+    if (!expected) expect(seen).toBeNull();
+  });
+
+  it("follows no redirect with the token: another origin is never asked", async () => {
+    const elsewhere = "https://evil.example.net/collect";
+    let reached = false;
+    server.use(
+      http.get(URL_, () => new HttpResponse(null, { status: 302, headers: { Location: elsewhere } })),
+      http.get(elsewhere, () => {
+        reached = true;
+        return HttpResponse.json({ status: "success" });
+      }),
+    );
+    const r = await client.request(URL_, "get", null, { passHeader: true });
+    expect(reached).toBe(false);
+    expect(r.statusCode).toBe(499);
+  });
+
+  it("logs the address without its query", async () => {
+    const lines = captureConsole();
+    const url = `${URL_}?code=123456`;
+    server.use(http.get(URL_, () => HttpResponse.json({ status: "success" })));
+    await client.request(url, "get", null, { passHeader: true });
+    expect(lines.join("\n")).not.toContain("123456");
+    expect(lines.some((l) => l.includes("/api/probe 200"))).toBe(true);
+  });
+});

@@ -63,6 +63,14 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(text);
 }
 
+function restOrigin(): string {
+  try {
+    return new URL(settings.restBaseUrl).origin;
+  } catch {
+    return "";
+  }
+}
+
 class FormatFailure extends Error {}
 class TimedOut extends Error {}
 
@@ -126,7 +134,7 @@ export class ApiClient {
     let init: RequestInit;
     try {
       target = new URL(url);
-      init = this.buildInit(method, params ?? undefined, options);
+      init = this.buildInit(method, params ?? undefined, options, target);
     } catch {
       // URLs are built from the base setting and fixed paths; a bad one is a bug, not a crash.
       return failure("other");
@@ -146,6 +154,8 @@ export class ApiClient {
     try {
       const send = async () => {
         const response = await fetch(target, { ...init, signal: abort.signal });
+        // A request carrying the token follows no redirect: the token stays with our own origin.
+        if (response.type === "opaqueredirect") return { status: 0, body: "" };
         return { status: response.status, body: await readBody(response) };
       };
       ({ status, body } = await Promise.race([send(), timedOut]));
@@ -154,17 +164,26 @@ export class ApiClient {
     } finally {
       clearTimeout(timer);
     }
-    // Only the address and the status: never the token, the parameters or the reply.
-    console.debug(`${url} ${status}`);
+    // Only the address without its query (codes ride there) and the status: never the token,
+    // the parameters or the reply.
+    console.debug(`${target.origin}${target.pathname} ${status}`);
     return this.answer(status, body);
   }
 
-  private buildInit(method: string, params: RequestParams | undefined, options: RequestOptions): RequestInit {
+  private buildInit(
+    method: string,
+    params: RequestParams | undefined,
+    options: RequestOptions,
+    target: URL,
+  ): RequestInit {
+    // The token goes to the REST back-end's own origin only, never to an address on another host.
+    const withToken = options.passHeader === true && target.origin === restOrigin();
     const headers = (): Record<string, string> => {
-      if (!options.passHeader) return {};
+      if (!withToken) return options.passHeader ? { Accept: "application/json" } : {};
       this.initToken();
       return { Accept: "application/json", Authorization: `${this.tokenType} ${this.token}` };
     };
+    const redirect: RequestRedirect = withToken ? "manual" : "follow";
     switch (method) {
       case "post": {
         const files = options.files ?? [];
@@ -175,7 +194,7 @@ export class ApiClient {
             const name = file.path.slice(file.path.lastIndexOf("/") + 1);
             form.append(ATTACHMENT_FIELD, new Blob([file.data], { type: ATTACHMENT_MEDIA_TYPE }), name);
           }
-          return { method: "POST", headers: headers(), body: form };
+          return { method: "POST", headers: headers(), body: form, redirect };
         }
         const form = new URLSearchParams();
         for (const [key, value] of Object.entries(params ?? {})) {
@@ -183,14 +202,14 @@ export class ApiClient {
           if (typeof value !== "string") throw new Error(`Form field "${key}" is not a text`);
           form.append(key, value);
         }
-        return { method: "POST", headers: headers(), body: form };
+        return { method: "POST", headers: headers(), body: form, redirect };
       }
       case "delete":
         return { method: "DELETE" };
       case "update":
         return { method: "PATCH" };
       default:
-        return { method: "GET", headers: headers() };
+        return { method: "GET", headers: headers(), redirect };
     }
   }
 

@@ -12,6 +12,11 @@ describe("URL launcher in the browser", () => {
     ["data:text/html,<b>x</b>", false, "data addresses are never launched"],
     ["file:///etc/passwd", false, "local files are never launched"],
     ["upi://pay?pa=x", false, "an app scheme a browser cannot hand over"],
+    ["http://example.com", false, "plain http only to this machine's stand-ins"],
+    ["http://127.0.0.1:8787/store", true, "the stand-ins on loopback, outside phone builds"],
+    ["tel:+254712345678", true, "the dialler"],
+    ["sms:+254712345678", true, "messages"],
+    ["intent://scan#Intent;scheme=zxing;end", false, "intents are never launched"],
     ["not a url", false, "text that does not parse"],
   ])("%j can be opened: %s (%s)", async (url, expected) => {
     const open = vi.spyOn(window, "open").mockReturnValue({ opener: {} } as Window);
@@ -32,7 +37,9 @@ describe("URL launcher in the browser", () => {
 
 describe("URL launcher on the phone", () => {
   it.each([
-    ["upi://pay?pa=x", true, "app schemes go to the app that handles them"],
+    ["upi://pay?pa=x", false, "app schemes are refused on the phone too"],
+    ["intent://x#Intent;end", false, "intents are refused"],
+    ["market://details?id=x", false, "only the allow-listed schemes reach the system"],
     ["https://example.com", true, "web pages go to the browser"],
     ["javascript:alert(1)", false, "script is still refused"],
     ["content://media/1", false, "local content is refused"],

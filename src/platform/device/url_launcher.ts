@@ -1,21 +1,17 @@
 import { Capacitor } from "@capacitor/core";
 
-export interface UrlLauncherFacility {
-  canOpen(url: URL): Promise<boolean>;
-  open(url: URL): Promise<boolean>;
-}
+// The only addresses handed to another app or tab, on the phone as in the browser: anything else
+// (app schemes, intents, script, local data) could act on the user's behalf or read our context.
+const ALLOWED_SCHEMES: ReadonlySet<string> = new Set(["https:", "mailto:", "tel:", "sms:"]);
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(["127.0.0.1", "localhost", "[::1]"]);
+// Plain http only to the stand-ins on this machine, and never from a phone build.
+const PHONE_BUILD = import.meta.env.MODE === "android";
 
-// Never handed to another app or tab: these run code or read local data in our context.
-const REFUSED_SCHEMES: ReadonlySet<string> = new Set([
-  "javascript:",
-  "data:",
-  "blob:",
-  "file:",
-  "content:",
-  "about:",
-  "vbscript:",
-]);
-const WEB_SCHEMES: ReadonlySet<string> = new Set(["http:", "https:", "mailto:", "tel:", "sms:"]);
+/** Whether the allow-list lets this address go to another application. */
+export function isLaunchAllowed(url: URL): boolean {
+  if (ALLOWED_SCHEMES.has(url.protocol)) return true;
+  return url.protocol === "http:" && !PHONE_BUILD && LOOPBACK_HOSTS.has(url.hostname);
+}
 
 function parse(url: string | URL): URL | null {
   if (url instanceof URL) return url;
@@ -35,42 +31,18 @@ function openOutside(url: URL): boolean {
   return Capacitor.isNativePlatform() || opened !== null;
 }
 
-const nativeLauncher = {
-  async canOpen(url) {
-    return !REFUSED_SCHEMES.has(url.protocol);
-  },
-  async open(url) {
-    if (REFUSED_SCHEMES.has(url.protocol)) return false;
-    return openOutside(url);
-  },
-} satisfies UrlLauncherFacility;
-
-const webLauncher = {
-  async canOpen(url) {
-    return WEB_SCHEMES.has(url.protocol);
-  },
-  async open(url) {
-    if (!WEB_SCHEMES.has(url.protocol)) return false;
-    return openOutside(url);
-  },
-} satisfies UrlLauncherFacility;
-
-function impl(): UrlLauncherFacility {
-  return Capacitor.isNativePlatform() ? nativeLauncher : webLauncher;
-}
-
 /** Whether an outside application can open the address (false for an address that does not parse). */
 export async function canLaunchUrl(url: string | URL): Promise<boolean> {
   const u = parse(url);
-  return u ? impl().canOpen(u) : false;
+  return u !== null && isLaunchAllowed(u);
 }
 
 /** Opens the address in an outside application; false when it cannot be opened. Never rejects. */
 export async function launchUrl(url: string | URL): Promise<boolean> {
   const u = parse(url);
-  if (!u) return false;
+  if (!u || !isLaunchAllowed(u)) return false;
   try {
-    return await impl().open(u);
+    return openOutside(u);
   } catch {
     return false;
   }

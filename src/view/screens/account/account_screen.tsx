@@ -12,6 +12,7 @@ import { LabelTextField } from "../../components/text_field/label_text_field";
 import "./account_screen.css";
 import { useFind, useRouteEntry } from "../../hooks/route_hooks";
 import { useController } from "../../hooks/use_controller";
+import { useSecureWindow } from "../../hooks/use_secure_window";
 import { useTranslations } from "../../hooks/use_translations";
 
 export const ACCOUNT_NOTE =
@@ -167,6 +168,8 @@ function SignedInView({ controller, onBack }: { controller: AccountController; o
 /** The product account: sign in or create an account, or see who is signed in and sign out. */
 export function AccountScreen() {
   useTranslations();
+  useSecureWindow(); // a typed password
+
   const controller = useController(useFind(AccountController));
   const entry = useRouteEntry();
   const onBack = () => goBack(entry);

@@ -8,6 +8,7 @@ import { ContactlessIcon, EyeIcon, GearIcon, PlusCircleIcon, SnowflakeIcon } fro
 import "./card.css";
 import { usePut } from "../../hooks/route_hooks";
 import { useController } from "../../hooks/use_controller";
+import { useSecureWindow } from "../../hooks/use_secure_window";
 
 // Nothing on this screen goes through the translation lookup: it is a fixed concept preview.
 const NOTE =
@@ -85,6 +86,7 @@ export function CardScreen() {
   const controller = useController(usePut(CardController));
   const frozen = controller.isFrozen;
   const shown = controller.isDetailsShown;
+  useSecureWindow(shown); // the card number and its details
   return (
     <div className="kln-card">
       <header className="kln-card__bar">
