@@ -40,7 +40,10 @@ const field = (page: Page, label: string) => shown(page).getByLabel(label, { exa
 
 /** A phone whose REST session the stand-in knows, on the tab shell's menu tab. */
 async function signedInMenu(extra: Record<string, string> = {}): Promise<App> {
-  const r = await fetch(`${STANDIN_URL}/__standin/rest/session`, { method: "POST" });
+  const r = await fetch(`${STANDIN_URL}/__standin/rest/session`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+  });
   const { token } = (await r.json()) as { token: string };
   const app = await openApp(browser, {
     storage: {
