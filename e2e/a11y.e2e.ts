@@ -123,7 +123,7 @@ describe("accessibility of the main road", () => {
       ["Card", page.getByRole("heading", { name: "My Card" })],
       ["Market", page.getByRole("textbox", { name: "Search" })],
       ["Support", page.getByRole("heading", { name: "AllTicketScreen" })],
-      ["User", page.getByRole("heading", { name: "MenuScreen" })],
+      ["User", page.getByRole("heading", { name: "Profile settings" })],
       ["Home", page.getByRole("heading", { name: "Explore" })],
     ] as const) {
       await openTab(page, tab);
