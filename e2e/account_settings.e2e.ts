@@ -256,26 +256,26 @@ describe("language", () => {
     await waitForRoute(page, "/languages_screen");
     // Nothing stored yet: the list comes from the current language's pack.
     await shown(page).getByRole("button", { name: "English", pressed: true }).waitFor();
-    await shown(page).getByLabel("Search").fill("ARA");
+    await shown(page).getByLabel("Search").fill("SWA");
     assert.equal(await shown(page).getByRole("button", { name: "English" }).count(), 0);
-    await tap(page, "Arabic");
+    await tap(page, "Kiswahili");
     await tap(page, "Confirm");
 
     await waitForRoute(page, "/bottom_nav_bar");
     const tabs = shown(page).getByRole("navigation");
-    for (const label of ["الرئيسية", "البطاقة", "السوق", "الدعم", "المستخدم"]) {
+    for (const label of ["Nyumbani", "Kadi", "Soko", "Msaada", "Mtumiaji"]) {
       await tabs.getByRole("button", { name: label, exact: true }).waitFor({ timeout: 5_000 });
     }
-    await shown(page).getByRole("heading", { name: "إعدادات الملف الشخصي" }).waitFor();
-    await shown(page).getByRole("button", { name: "تسجيل الخروج" }).waitFor();
-    assert.equal(await stored(page, "language_code"), "ar");
+    await shown(page).getByRole("heading", { name: "Mipangilio ya wasifu" }).waitFor();
+    await shown(page).getByRole("button", { name: "Ondoka" }).waitFor();
+    assert.equal(await stored(page, "language_code"), "sw");
     assert.equal(await stored(page, "country_code"), "US");
     assert.ok((await stored(page, "language-list-key"))?.includes('"languages"'));
 
     // The stored pack now lists the languages, and the applied one is checked.
-    await tap(page, "اللغة");
+    await tap(page, "Lugha");
     await waitForRoute(page, "/languages_screen");
-    await shown(page).getByRole("button", { name: "العربية", pressed: true }).waitFor();
+    await shown(page).getByRole("button", { name: "Kiswahili", pressed: true }).waitFor();
     await app.close();
   });
 });

@@ -194,6 +194,7 @@ export function addEndpoint(app: Hono, store: RestStore, spec: EndpointSpec): vo
 const LANGUAGES = [
   { id: 1, name: "English", code: "en", is_default: "1", image: "en.png" },
   { id: 2, name: "Arabic", code: "ar", is_default: "0", image: "ar.png" },
+  { id: 3, name: "Kiswahili", code: "sw", is_default: "0", image: "sw.png" },
 ];
 
 const PACKS: Record<string, Record<string, string>> = {
@@ -228,6 +229,39 @@ const PACKS: Record<string, Record<string, string>> = {
     Account: "الحساب",
     English: "الإنجليزية",
     Arabic: "العربية",
+  },
+  sw: {
+    Home: "Nyumbani",
+    Card: "Kadi",
+    Market: "Soko",
+    Support: "Msaada",
+    User: "Mtumiaji",
+    "Profile settings": "Mipangilio ya wasifu",
+    Settings: "Mipangilio",
+    Info: "Taarifa",
+    FAQ: "Maswali",
+    "Privacy & Policy": "Sera ya faragha",
+    "Help and support": "Usaidizi na msaada",
+    "Support Ticket": "Tiketi ya msaada",
+    "Recent Transaction": "Miamala ya karibuni",
+    Profile: "Wasifu",
+    "Change Password": "Badilisha nenosiri",
+    "Two Factor Authentication": "Uthibitishaji wa hatua mbili",
+    Language: "Lugha",
+    "Delete Account": "Futa akaunti",
+    Notifications: "Arifa",
+    Logout: "Ondoka",
+    Account: "Akaunti",
+    "Log Out": "Ondoka",
+    "Sign Out Successfully": "Umeondoka",
+    Search: "Tafuta",
+    Confirm: "Thibitisha",
+    English: "Kiingereza",
+    Arabic: "Kiarabu",
+    Kiswahili: "Kiswahili",
+    "Get Started": "Anza",
+    "Something went wrong": "Hitilafu imetokea",
+    "No internet connection": "Hakuna muunganisho wa intaneti",
   },
 };
 

@@ -118,8 +118,8 @@ describe("signed-in account calls", () => {
 });
 
 describe("language packs", () => {
-  it("the second pack translates the tab labels and the menu", async () => {
-    const file = (await reply(app.request("/api/language/ar"))).data.file;
+  it.each(["ar", "sw"])("the %s pack translates the tab labels and the menu", async (code) => {
+    const file = (await reply(app.request(`/api/language/${code}`))).data.file;
     for (const key of ["Home", "Card", "Market", "Support", "User", "Settings", "Language", "Logout"]) {
       expect(file[key], key).toBeTruthy();
     }
