@@ -1,9 +1,22 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { firstScreenPreload } from "./scripts/first_screen_preload.ts";
 import { releaseGuard } from "./scripts/release_guard.ts";
 
-export default defineConfig({
-  plugins: [react(), releaseGuard()],
+// Release builds run on Preact's React-compatible layer: the same components in a fraction of
+// React's start-up code, which a low-end phone parses before it draws anything. Tests and the dev
+// server keep React.
+const PREACT_ALIASES = [
+  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+  { find: /^react-dom$/, replacement: "preact/compat" },
+  { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
+  { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
+  { find: /^react$/, replacement: "preact/compat" },
+];
+
+export default defineConfig(({ command }) => ({
+  plugins: [react(), releaseGuard(), firstScreenPreload()],
+  resolve: { alias: command === "build" && !process.env.VITEST ? PREACT_ALIASES : [] },
   server: { port: 5173, strictPort: true },
   build: {
     target: "es2022",
@@ -29,4 +42,4 @@ export default defineConfig({
     // Property tests run hundreds of cases; a loaded CI machine must not time them out.
     testTimeout: 30_000,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import { RouteHelper } from "../core/route/route";
 import { PlaceholderScreen } from "../view/screens/placeholder/placeholder_screen";
-import { lazyScreen } from "../view/shell/lazy_screen";
+import { type LazyScreen, lazyScreen } from "../view/shell/lazy_screen";
 import type { RouteBuilder } from "../view/shell/navigator_view";
+import { setRoutePreloads } from "../view/shell/route_prefetch";
 
 // Screens not built yet show their route name.
 const placeholder =
@@ -90,34 +91,50 @@ const LogoutScreen = lazyScreen(
   (m) => m.LogoutScreen,
 );
 
-/** Builders of the screens, by route name. Screens load on first opening, so start-up stays small. */
-const builders: Partial<Record<string, RouteBuilder>> = {
-  [RouteHelper.onboardScreen]: () => <OnboardScreen />,
-  [RouteHelper.splashScreen]: () => <SplashScreen />,
-  [RouteHelper.loginScreen]: () => <AccountScreen />,
-  [RouteHelper.registrationScreen]: () => <AccountScreen />,
-  [RouteHelper.bottomNavBar]: () => <AnimatedBottomNavBar />,
-  [RouteHelper.withdrawMethod]: () => <AddWithdrawMethod />,
-  [RouteHelper.depositsMoney]: () => <NewDepositScreen />,
-  [RouteHelper.accountScreen]: () => <AccountScreen />,
-  [RouteHelper.cardScreen]: () => <CardScreen />,
-  [RouteHelper.authenticationScreen]: () => <AuthenticationScreen />,
-  [RouteHelper.marketScreen]: () => <MarketScreen />,
-  [RouteHelper.exchangeScreen]: () => <ExchangeScreen />,
-  [RouteHelper.buyScreen]: () => <BuyScreen />,
-  [RouteHelper.recentTransactionHistoryScreen]: () => <RecentTransactionHistoryScreen />,
-  [RouteHelper.sellScreen]: () => <SellScreen />,
-  [RouteHelper.forgotPasswordScreen]: () => <ForgetPasswordScreen />,
-  [RouteHelper.verifyPassCodeScreen]: () => <VerifyForgetPassScreen />,
-  [RouteHelper.resetPasswordScreen]: () => <ResetPasswordScreen />,
-  [RouteHelper.changePasswordScreen]: () => <ChangePasswordScreen />,
-  [RouteHelper.languageScreen]: () => <LanguageScreen />,
-  [RouteHelper.logoutScreen]: () => <LogoutScreen />,
+/**
+ * The screens by route name: a lazily loaded screen (its code is fetched on first opening, or
+ * ahead of it by `prefetchRoutes`) or a builder. Start-up stays small either way.
+ */
+const builders: Partial<Record<string, RouteBuilder | LazyScreen>> = {
+  [RouteHelper.onboardScreen]: OnboardScreen,
+  [RouteHelper.splashScreen]: SplashScreen,
+  [RouteHelper.loginScreen]: AccountScreen,
+  [RouteHelper.registrationScreen]: AccountScreen,
+  [RouteHelper.bottomNavBar]: AnimatedBottomNavBar,
+  [RouteHelper.withdrawMethod]: AddWithdrawMethod,
+  [RouteHelper.depositsMoney]: NewDepositScreen,
+  [RouteHelper.accountScreen]: AccountScreen,
+  [RouteHelper.cardScreen]: CardScreen,
+  [RouteHelper.authenticationScreen]: AuthenticationScreen,
+  [RouteHelper.marketScreen]: MarketScreen,
+  [RouteHelper.exchangeScreen]: ExchangeScreen,
+  [RouteHelper.buyScreen]: BuyScreen,
+  [RouteHelper.recentTransactionHistoryScreen]: RecentTransactionHistoryScreen,
+  [RouteHelper.sellScreen]: SellScreen,
+  [RouteHelper.forgotPasswordScreen]: ForgetPasswordScreen,
+  [RouteHelper.verifyPassCodeScreen]: VerifyForgetPassScreen,
+  [RouteHelper.resetPasswordScreen]: ResetPasswordScreen,
+  [RouteHelper.changePasswordScreen]: ChangePasswordScreen,
+  [RouteHelper.languageScreen]: LanguageScreen,
+  [RouteHelper.logoutScreen]: LogoutScreen,
 };
 
 /** The route list the app shell registers: every name of `RouteHelper.routeNames`, in order. */
 export function createRouteTable(): Map<string, RouteBuilder> {
-  return new Map(RouteHelper.routeNames.map((name) => [name, builders[name] ?? placeholder(name)]));
+  const preloads: [string, () => Promise<void>][] = [];
+  const table = new Map<string, RouteBuilder>();
+  for (const name of RouteHelper.routeNames) {
+    const entry = builders[name];
+    if (entry && "preload" in entry) {
+      const Screen = entry;
+      preloads.push([name, Screen.preload]);
+      table.set(name, () => <Screen />);
+    } else {
+      table.set(name, entry ?? placeholder(name));
+    }
+  }
+  setRoutePreloads(preloads);
+  return table;
 }
 
 /** What a name outside the table shows ("/kyc_screen" among them): a plain screen with the name. */

@@ -26,6 +26,12 @@ export const HOME_ACTION_ROUTES: Readonly<Record<HomeAction, readonly [string, u
   Sell: [RouteHelper.sellScreen, [false, "0", "0"]],
 };
 
+/** Every screen the home tab can open, so their code can load while the user looks at it. */
+export const HOME_OPENS: readonly string[] = [
+  ...HOME_ACTIONS.map((a) => HOME_ACTION_ROUTES[a][0]),
+  RouteHelper.accountScreen,
+];
+
 const BADGE_COLORS: Readonly<Record<string, number>> = {
   BTC: 0xfff7931a,
   USDT: 0xff26a17b,

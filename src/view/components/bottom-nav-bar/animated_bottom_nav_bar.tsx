@@ -8,7 +8,11 @@ import { CustomSvgPicture } from "../image/custom_svg_picture";
 import { WillPopWidget } from "../will_pop/will_pop_widget";
 import { type TabKey, tabScreens } from "./tab_screens";
 import "./animated_bottom_nav_bar.css";
+import { usePrefetchRoutes } from "../../hooks/use_prefetch_routes";
 import { useTranslations } from "../../hooks/use_translations";
+
+// The centre button's screen, whose code loads while the user looks at the tabs.
+const SHELL_OPENS = [RouteHelper.recentTransactionHistoryScreen];
 
 const TABS: readonly { key: TabKey; label: string; icon: string }[] = [
   { key: "home", label: "Home", icon: "assets/images/home.svg" },
@@ -27,6 +31,7 @@ const NOTCH_PATH = "M0 0C5 0 8.1 6.7 10.2 12.3A36 36 0 0 0 77.8 12.3C79.9 6.7 83
 /** The main shell: five tabs in a notched bottom bar and the history button docked in its centre. */
 export function AnimatedBottomNavBar() {
   useTranslations();
+  usePrefetchRoutes(SHELL_OPENS);
   const [current, setCurrent] = useState(0);
   const Screen = tabScreens[TABS[current].key];
   const item = (i: number) => {

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { MyColor } from "../../../core/utils/my_color";
-import { HomeController } from "../../../data/controller/home/home_controller";
+import { HOME_OPENS, HomeController } from "../../../data/controller/home/home_controller";
 import { tr } from "../../../platform/translate";
 import { CustomTabBar } from "../../components/custom_tab_bar/custom_tab_bar";
 import { NoDataWidget } from "../../components/no_data/no_data_widget";
@@ -13,12 +13,14 @@ import { TopSection } from "./top_section";
 import "./home.css";
 import { usePut } from "../../hooks/route_hooks";
 import { useController } from "../../hooks/use_controller";
+import { usePrefetchRoutes } from "../../hooks/use_prefetch_routes";
 import { useTranslations } from "../../hooks/use_translations";
 
 /** The home tab: the demo wallet's value and balances, the actions and the coin list. */
 export function HomeScreen() {
   useTranslations();
   const controller = useController(usePut(HomeController));
+  usePrefetchRoutes(HOME_OPENS);
   useEffect(() => {
     // Every showing reloads: the wallet may have changed while another tab was shown.
     void controller.initialData();

@@ -7,6 +7,7 @@ import { tr } from "../../../platform/translate";
 import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
 import { CustomBottomSheet } from "../../components/bottom-sheet/custom_bottom_sheet";
 import { CircularSpinner } from "../../components/loader/spinners";
+import { usePrefetchRoutes } from "../../hooks/use_prefetch_routes";
 import { useTranslations } from "../../hooks/use_translations";
 import { useMenuController } from "./use_menu_controller";
 import { AccountCard } from "./widget/account_card";
@@ -23,6 +24,21 @@ function Heading({ text }: { text: string }) {
   );
 }
 
+/** The screens the menu's rows open, loaded while the menu shows so a tap opens them at once. */
+const MENU_OPENS = [
+  RouteHelper.logoutScreen,
+  RouteHelper.recentTransactionHistoryScreen,
+  RouteHelper.profileScreen,
+  RouteHelper.changePasswordScreen,
+  RouteHelper.twoFactorSetupScreen,
+  RouteHelper.languageScreen,
+  RouteHelper.faqScreen,
+  RouteHelper.notificationScreen,
+  RouteHelper.privacyScreen,
+  RouteHelper.allTicketScreen,
+  RouteHelper.authenticationScreen,
+];
+
 const open = (route: string, args?: unknown) => () => void navigator.open(route, args);
 
 function openDeleteSheet(controller: MyMenuController): void {
@@ -36,6 +52,7 @@ function openDeleteSheet(controller: MyMenuController): void {
 export function MenuScreen() {
   useTranslations();
   const c = useMenuController();
+  usePrefetchRoutes(MENU_OPENS);
   // The stored session is read at once, so the first frame already shows the right rows.
   useState(() => c.readStoredUser());
   useEffect(() => {
