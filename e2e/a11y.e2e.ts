@@ -4,7 +4,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { openApp, sharedBrowser, shown, tap, waitForRoute } from "./helpers.ts";
+import { openApp, STANDIN_URL, sharedBrowser, shown, standinAdmin, tap, waitForRoute } from "./helpers.ts";
 
 const browser = sharedBrowser();
 
@@ -122,7 +122,7 @@ describe("accessibility of the main road", () => {
     for (const [tab, landmark] of [
       ["Card", page.getByRole("heading", { name: "My Card" })],
       ["Market", page.getByRole("textbox", { name: "Search" })],
-      ["Support", page.getByRole("heading", { name: "AllTicketScreen" })],
+      // The support tab sends a user without a REST session to sign in: audited signed in below.
       ["User", page.getByRole("heading", { name: "Profile settings" })],
       ["Home", page.getByRole("heading", { name: "Explore" })],
     ] as const) {
@@ -168,6 +168,49 @@ describe("accessibility of the main road", () => {
     await page.getByRole("dialog", { name: "Are you sure you want to exit the app?" }).waitFor();
     await expectAllNamed(page, "exit question");
     await tap(page, "No");
+    await app.close();
+  });
+
+  it("the support screens of a signed-in user: list, new ticket with a file, details, preview", async () => {
+    await standinAdmin("rest/reset");
+    const r = await fetch(`${STANDIN_URL}/__standin/rest/session`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: "{}",
+    });
+    const { token } = (await r.json()) as { token: string };
+    const app = await openApp(browser, { blockPrices: true, storage: { access_token: token } });
+    const { page } = app;
+    await waitForRoute(page, "/onboard_screen");
+    await page.evaluate(() => window.__kelnovaTestOpen?.("/bottom_nav_bar"));
+    await waitForRoute(page, "/bottom_nav_bar");
+    await openTab(page, "Support");
+    await shown(page).getByRole("heading", { name: "Support Ticket" }).waitFor();
+    await shown(page).getByText("Demo question 12").waitFor();
+    await expectAllNamed(page, "ticket list");
+
+    await tap(page, "Create Ticket");
+    await waitForRoute(page, "/new_ticket_screen");
+    const chooser = page.waitForEvent("filechooser");
+    await tap(page, "Upload");
+    await (await chooser).setFiles({
+      name: "a.pdf",
+      mimeType: "application/pdf",
+      buffer: Buffer.from("%PDF"),
+    });
+    await shown(page).getByRole("listitem", { name: "a.pdf" }).waitFor();
+    await expectAllNamed(page, "new ticket");
+    await tap(page, "Back");
+    await waitForRoute(page, "/bottom_nav_bar");
+
+    await shown(page).getByText("Demo question 12").click();
+    await waitForRoute(page, "/ticket_details_screen");
+    await shown(page).getByRole("button", { name: "seed_receipt.png" }).waitFor();
+    await expectAllNamed(page, "ticket details");
+    await shown(page).getByRole("button", { name: "seed_statement.pdf" }).click();
+    await waitForRoute(page, "/preview-image-screen");
+    await shown(page).getByRole("button", { name: "Download" }).waitFor();
+    await expectAllNamed(page, "attachment preview");
     await app.close();
   });
 });

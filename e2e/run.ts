@@ -38,8 +38,10 @@ for (const [k, v] of Object.entries({
   VITE_REST_BASE_URL: standinUrl,
   VITE_ACCOUNT_SERVICE_URL: standinUrl,
   VITE_PRICE_SERVICE_URL: standinUrl,
+  VITE_FLAG_BASE_URL: standinUrl,
   VITE_GOOGLE_SIGN_IN: "standin",
   VITE_TEST_HOOKS: "1",
+  VITE_PAYMENT_LOOPBACK_HTTP: "1",
 })) {
   process.env[k] = v;
 }

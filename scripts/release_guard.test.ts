@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { contentSecurityPolicy, settingProblems } from "./release_guard";
+import { contentSecurityPolicy, paymentFrameSources, settingProblems } from "./release_guard";
 
 const safe = {
   restBaseUrl: "https://api.kelnova.example",
@@ -26,6 +26,7 @@ describe("release guard", () => {
     ["any new URL setting is checked too", { flagBaseUrl: "http://flags.example" }, 1, 1],
     ["the stand-in Google sign-in never reaches a phone", { googleSignIn: "standin" }, 0, 1],
     ["values that are not web addresses are left alone", { storeUrl: "market://details?id=x" }, 0, 0],
+    ["plain-http payment pages never reach a phone", { allowLoopbackHttpPayments: true }, 0, 1],
   ])("%s", (_why, change, web, phone) => {
     const values = { ...safe, ...change };
     expect(settingProblems(values, { phone: false, testHooks: false })).toHaveLength(web);
@@ -53,5 +54,20 @@ describe("release guard", () => {
     ]);
     expect(directives.get("img-src")).toContain("data:");
     expect(directives.get("img-src")).toContain("https://api.kelnova.example");
+  });
+
+  it.each([
+    ["a phone build frames nothing", { phone: true }, {}, "'none'"],
+    ["the browser build frames https gateways", { phone: false }, {}, "https:"],
+    [
+      "a test build also the stand-in gateway on loopback",
+      { phone: false },
+      { allowLoopbackHttpPayments: true },
+      "https: http://127.0.0.1:* http://localhost:*",
+    ],
+  ])("%s", (_why, opts, change, frames) => {
+    const values = { ...safe, ...change };
+    const csp = contentSecurityPolicy(values, { frameSources: paymentFrameSources(values, opts) });
+    expect(csp).toContain(`frame-src ${frames};`);
   });
 });

@@ -44,6 +44,9 @@ export function settingProblems(
       "googleSignIn is the stand-in account chooser: leave VITE_GOOGLE_SIGN_IN empty for a phone build.",
     );
   }
+  if (opts.phone && values.allowLoopbackHttpPayments === true) {
+    problems.push("VITE_PAYMENT_LOOPBACK_HTTP is set: a phone build loads payment pages over https only.");
+  }
   if (opts.phone && opts.testHooks)
     problems.push("VITE_TEST_HOOKS is set: a phone build carries no test hooks.");
   return problems;
@@ -80,6 +83,18 @@ export function contentSecurityPolicy(
   ].join("; ");
 }
 
+/**
+ * Pages the browser build may frame: the payment page's gateway, any https site (on the phone it
+ * opens in its own web view, so the phone build frames nothing); plain http on this machine
+ * only where the payment page allows it (the stand-in gateway).
+ */
+export function paymentFrameSources(values: SettingValues, opts: { phone: boolean }): string[] {
+  if (opts.phone) return [];
+  return values.allowLoopbackHttpPayments === true
+    ? ["https:", "http://127.0.0.1:*", "http://localhost:*"]
+    : ["https:"];
+}
+
 async function loadSettings(root: string, mode: string): Promise<SettingValues> {
   const { module } = await runnerImport<{ settings: SettingValues }>(SETTINGS_MODULE, {
     configFile: false,
@@ -93,11 +108,13 @@ async function loadSettings(root: string, mode: string): Promise<SettingValues> 
 /** Refuses an unsafe build and writes the content security policy into index.html. */
 export function releaseGuard(): Plugin {
   let values: SettingValues = {};
+  let phone = false;
   return {
     name: "kelnova-release-guard",
     apply: "build",
     async configResolved(config) {
       values = await loadSettings(config.root, config.mode);
+      phone = config.mode === PHONE_MODE;
       const problems = settingProblems(values, {
         phone: config.mode === PHONE_MODE,
         testHooks: config.env.VITE_TEST_HOOKS === "1",
@@ -110,7 +127,10 @@ export function releaseGuard(): Plugin {
       return [
         {
           tag: "meta",
-          attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy(values) },
+          attrs: {
+            "http-equiv": "Content-Security-Policy",
+            content: contentSecurityPolicy(values, { frameSources: paymentFrameSources(values, { phone }) }),
+          },
           injectTo: "head-prepend",
         },
       ];

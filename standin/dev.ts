@@ -32,9 +32,20 @@ if (!free) {
 
 const standin = await startStandin({ port, origins: ORIGINS });
 console.log(`Stand-in services on ${standin.url}`);
+// The first Google sign-in is a new user, who walks every sign-in step (codes in the README).
+const newUser = await fetch(`${standin.url}/__standin/rest/new-user`, {
+  method: "POST",
+  headers: { "Content-Type": "application/json" },
+});
+if (!newUser.ok) console.error(`Could not make the stand-in user a new Google user (${newUser.status}).`);
 
 const env: NodeJS.ProcessEnv = { ...process.env };
-for (const name of ["VITE_PRICE_SERVICE_URL", "VITE_REST_BASE_URL", "VITE_ACCOUNT_SERVICE_URL"]) {
+for (const name of [
+  "VITE_PRICE_SERVICE_URL",
+  "VITE_REST_BASE_URL",
+  "VITE_ACCOUNT_SERVICE_URL",
+  "VITE_FLAG_BASE_URL",
+]) {
   if (!env[name]) env[name] = standin.url;
 }
 if (!env.VITE_GOOGLE_SIGN_IN) env.VITE_GOOGLE_SIGN_IN = "standin";

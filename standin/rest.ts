@@ -10,6 +10,9 @@ import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { bearerToken, dropConnection, FaultModes, jsonObjectBody } from "./faults.ts";
 import { accountEndpoints } from "./rest_account.ts";
+import { identityEndpoints, registerIdentityExtras } from "./rest_identity.ts";
+import { orderEndpoints, registerGatewayPages } from "./rest_orders.ts";
+import { SupportStore, supportEndpoints } from "./rest_support.ts";
 
 /** "none": normal; "500" / "401": that status; "hang": never answers; "drop": connection cut; "non-json": a 200 HTML page. */
 export const REST_FAULTS = ["none", "500", "401", "hang", "drop", "non-json"] as const;
@@ -81,6 +84,7 @@ export class RestStore {
   private readonly sessions = new Set<string>();
   readonly faults = new FaultModes<string, RestFault>();
   private readonly remarks = new Map<string, string>();
+  readonly support = new SupportStore();
 
   /** Starts a session for the user; its token goes in "Authorization: Bearer …". */
   signIn(): string {
@@ -128,6 +132,7 @@ export class RestStore {
     this.sessions.clear();
     this.faults.clear();
     this.remarks.clear();
+    this.support.reset();
   }
 }
 
@@ -328,12 +333,15 @@ function endpoints(): EndpointSpec[] {
       },
     },
     ...accountEndpoints(),
+    ...supportEndpoints(),
+    ...orderEndpoints(),
   ];
 }
 
 export function registerRest(app: Hono, store: RestStore = new RestStore()): RestStore {
-  const specs = endpoints();
+  const specs = [...endpoints(), ...identityEndpoints()];
   for (const spec of specs) addEndpoint(app, store, spec);
+  registerGatewayPages(app);
   const names = specs.map((s) => s.name);
   const adminLimit = bodyLimit({
     maxSize: MAX_ADMIN_BODY_BYTES,
@@ -388,5 +396,6 @@ export function registerRest(app: Hono, store: RestStore = new RestStore()): Res
     return c.json({ ok: true });
   });
 
+  registerIdentityExtras(app, store);
   return store;
 }

@@ -54,10 +54,7 @@ export async function init(
   ]) {
     registry.lazyPut(type, () => registry.make(type));
   }
-  followStoredTheme();
-  configureGoogleSignIn(settings, async () =>
-    (await import("../view/shell/google_sign_in_standin")).chooseStandinAccount(),
-  );
+  connectLayers();
 
   // The first screen waits for the wallet, price refresh included (bounded by its time-out).
   const demo = wallet(prefs);

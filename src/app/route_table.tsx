@@ -90,6 +90,69 @@ const LogoutScreen = lazyScreen(
   () => import("../view/screens/menu/logout_screen"),
   (m) => m.LogoutScreen,
 );
+const EnterAddressScreen = lazyScreen(
+  () => import("../view/screens/enter_address/enter_address_screen"),
+  (m) => m.EnterAddressScreen,
+);
+const QRViewSection = lazyScreen(
+  () => import("../view/screens/enter_address/qr_view_section"),
+  // It makes a new camera session each time the route is built.
+  (m) => m.QRViewSection,
+);
+const MyWebViewScreen = lazyScreen(
+  () => import("../view/screens/web_view/my_web_view_screen"),
+  (m) => m.MyWebViewScreen,
+);
+const WithdrawConfirmScreen = lazyScreen(
+  () => import("../view/screens/withdraw_confirm/withdraw_confirm_screen"),
+  (m) => m.WithdrawConfirmScreen,
+);
+
+const AllTicketScreen = lazyScreen(
+  () => import("../view/screens/ticket/all_ticket_screen/all_ticket_screen"),
+  (m) => m.AllTicketScreen,
+);
+const NewTicketScreen = lazyScreen(
+  () => import("../view/screens/ticket/new_ticket_screen/new_ticket_screen"),
+  (m) => m.NewTicketScreen,
+);
+const TicketDetailsScreen = lazyScreen(
+  () => import("../view/screens/ticket/ticket_details_screen/ticket_details_screen"),
+  (m) => m.TicketDetailsScreen,
+);
+const PreviewImage = lazyScreen(
+  () => import("../view/components/preview_image/preview_image"),
+  (m) => m.PreviewImage,
+);
+// Sign-in steps and the profile.
+const EmailVerificationScreen = lazyScreen(
+  () => import("../view/screens/auth/email_verification_screen"),
+  (m) => m.EmailVerificationScreen,
+);
+const SmsVerificationScreen = lazyScreen(
+  () => import("../view/screens/auth/sms_verification_screen"),
+  (m) => m.SmsVerificationScreen,
+);
+const ProfileCompleteScreen = lazyScreen(
+  () => import("../view/screens/profile_complete/profile_complete_screen"),
+  (m) => m.ProfileCompleteScreen,
+);
+const ProfileScreen = lazyScreen(
+  () => import("../view/screens/profile/profile_screen"),
+  (m) => m.ProfileScreen,
+);
+const EditProfileScreen = lazyScreen(
+  () => import("../view/screens/profile/edit_profile_screen"),
+  (m) => m.EditProfileScreen,
+);
+const TwoFactorVerificationScreen = lazyScreen(
+  () => import("../view/screens/two_factor/two_factor_verification_screen"),
+  (m) => m.TwoFactorVerificationScreen,
+);
+const TwoFactorSetupScreen = lazyScreen(
+  () => import("../view/screens/two_factor/two_factor_setup_screen"),
+  (m) => m.TwoFactorSetupScreen,
+);
 
 /**
  * The screens by route name: a lazily loaded screen (its code is fetched on first opening, or
@@ -117,6 +180,21 @@ const builders: Partial<Record<string, RouteBuilder | LazyScreen>> = {
   [RouteHelper.changePasswordScreen]: ChangePasswordScreen,
   [RouteHelper.languageScreen]: LanguageScreen,
   [RouteHelper.logoutScreen]: LogoutScreen,
+  [RouteHelper.allTicketScreen]: AllTicketScreen,
+  [RouteHelper.newTicketScreen]: NewTicketScreen,
+  [RouteHelper.ticketDetailsScreen]: TicketDetailsScreen,
+  [RouteHelper.previewImageScreen]: PreviewImage,
+  [RouteHelper.verifyEmailScreen]: EmailVerificationScreen,
+  [RouteHelper.verifySmsScreen]: SmsVerificationScreen,
+  [RouteHelper.profileCompleteScreen]: ProfileCompleteScreen,
+  [RouteHelper.profileScreen]: ProfileScreen,
+  [RouteHelper.editProfileScreen]: EditProfileScreen,
+  [RouteHelper.twoFactorScreen]: TwoFactorVerificationScreen,
+  [RouteHelper.twoFactorSetupScreen]: TwoFactorSetupScreen,
+  [RouteHelper.enterAddressScreen]: EnterAddressScreen,
+  [RouteHelper.qrScanScreen]: QRViewSection,
+  [RouteHelper.depositWebViewScreen]: MyWebViewScreen,
+  [RouteHelper.withdrawPreviewScreen]: WithdrawConfirmScreen,
 };
 
 /** The route list the app shell registers: every name of `RouteHelper.routeNames`, in order. */

@@ -11,5 +11,31 @@ export const RestSessionKeys = {
   accessType: "access_type",
 } as const;
 
+/** Preference keys of the product account session; signed in while the token is a non-empty text. */
+export const AccountSessionKeys = {
+  token: "kln_app_auth_token",
+  name: "kln_app_auth_name",
+  email: "kln_app_auth_email",
+} as const;
+
+/** Preference keys of the demo wallet: balances (a JSON object) and history (a JSON array, appended to). */
+export const DemoWalletKeys = {
+  balances: "kln_demo_balances",
+  history: "kln_demo_history",
+} as const;
+
+/** The other keys the app reads or writes (the preference store keeps its own bookkeeping key). */
+export const AppKeys = {
+  /** The dark-theme flag: read, never written. */
+  theme: "theme",
+  languageCode: "language_code",
+  countryCode: "country_code",
+  languageImagePath: "language_image_path",
+  /** Read, never written. */
+  firstTimeInApp: "first-time-in-app-key",
+  /** The back-end's site settings: read, never written. */
+  generalSetting: "general-setting-key",
+} as const;
+
 /** The body of the last language pack applied; the language screen offers its list. */
 export const LANGUAGE_LIST_KEY = "language-list-key";

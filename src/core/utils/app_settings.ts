@@ -21,4 +21,13 @@ export const settings = {
   googleSignIn: text("VITE_GOOGLE_SIGN_IN", ""),
   /** Google's web OAuth client ID of the project (a public identifier); Android's sign-in needs it. */
   googleWebClientId: text("VITE_GOOGLE_WEB_CLIENT_ID", ""),
+  /** Base URL of the country-flag picture service; the pictures lie under "/data/flags/h24/". */
+  flagBaseUrl: text("VITE_FLAG_BASE_URL", "https://flagpedia.net"),
+  /** Store page of the authenticator app that the two-factor set-up links to. */
+  authenticatorStoreUrl: text(
+    "VITE_AUTHENTICATOR_STORE_URL",
+    "https://play.google.com/store/apps/details?id=com.google.android.apps.authenticator2",
+  ),
+  /** The payment page may load plain-http pages on this machine (the stand-in gateway): dev server, or VITE_PAYMENT_LOOPBACK_HTTP=1. */
+  allowLoopbackHttpPayments: env.DEV === true || text("VITE_PAYMENT_LOOPBACK_HTTP", "") === "1",
 };

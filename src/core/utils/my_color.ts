@@ -59,6 +59,10 @@ export class MyColor {
   static readonly red = argb(0xffd92027);
   static readonly green = argb(0xff28c76f);
   static readonly orange = argb(0xffff9800);
+  /** Ticket screens: the drop-down border, the empty list's second line, the file-type note. */
+  static readonly paleBorder = argb(0xffcfcedb);
+  static readonly greyText = argb(0xff777777);
+  static readonly amber = argb(0xffeb9c00);
   static readonly white = WHITE;
   static readonly black = argb(0xff000000);
   static readonly transparent = "transparent";

@@ -9,6 +9,7 @@ import { navigator } from "../../platform/navigator";
 import { AuthorizationResponseModel } from "../model/auth/authorization_response_model";
 import { ApiClient, type RequestMethod, restApiUrl } from "./api_client";
 import { captureConsole, freshRestApp } from "./api_client_test_kit";
+import { REST_MAX_REPLY_BYTES } from "./service_call";
 
 const URL_ = restApiUrl("probe");
 const TOKEN = "tok-9f8e7d6c5b4a-rest-session";
@@ -129,6 +130,8 @@ function wireText(r: Reply): string | null {
 
 function expected(r: Reply): [number, string, string] {
   if (r.kind === "network") return [503, "No internet connection", ""];
+  const size = r.kind === "bytes" ? r.body.byteLength : new TextEncoder().encode(r.body).byteLength;
+  if (!NULL_BODY.has(r.status) && size > REST_MAX_REPLY_BYTES) return [400, "Bad Response Format!", ""];
   const text = wireText(r);
   if (text === null) return [400, "Bad Response Format!", ""];
   if (r.status === 200) return [200, "Success", text];
@@ -180,7 +183,7 @@ describe("ApiClient.request on any reply", () => {
     await fc.assert(fc.asyncProperty(reply, call, run), { numRuns: RUNS });
   });
 
-  it("takes replies of 1-5 MB, as plain text and inside the envelope", async () => {
+  it("takes replies up to 2 MB and refuses larger ones, as plain text and inside the envelope", async () => {
     const huge = fc
       .tuple(fc.integer({ min: 1, max: 5 }), fc.constantFrom("x", "é", "{", "\\", '"'), fc.boolean(), status)
       .map(([mb, unit, wrapped, st]): Reply => {

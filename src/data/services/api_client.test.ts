@@ -8,7 +8,8 @@ import type { PreferenceStore } from "../../platform/preference_store";
 import { setLocale, setTranslations } from "../../platform/translate";
 import { AuthorizationResponseModel } from "../model/auth/authorization_response_model";
 import { ApiClient, pathSegment, restApiUrl } from "./api_client";
-import { captureConsole, freshRestApp, memoryPrefs } from "./api_client_test_kit";
+import { captureConsole, endlessBody, freshRestApp, memoryPrefs } from "./api_client_test_kit";
+import { REST_MAX_REPLY_BYTES } from "./service_call";
 
 const server = setupServer();
 const URL_ = restApiUrl("probe");
@@ -117,6 +118,21 @@ describe("status codes", () => {
         }),
     );
     expect((await client.request(URL_, "get")).body).toBe("café");
+  });
+
+  it.each([
+    ["declared", { "Content-Length": String(50 * 1024 * 1024) }],
+    ["only counted while reading", undefined],
+  ])("a 50 MB reply (%s): 400, read no further than 2 MB", async (_why, headers) => {
+    const body = endlessBody(50 * 1024 * 1024);
+    vi.stubGlobal("fetch", async () => new Response(body.stream, { status: 200, headers }));
+    try {
+      const r = await client.request(URL_, "get");
+      expect([r.statusCode, r.message, r.body]).toEqual([400, "Bad Response Format!", ""]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(body.pulled()).toBeLessThanOrEqual(REST_MAX_REPLY_BYTES + 2 * 64 * 1024);
   });
 
   it("a URL that cannot be parsed gives 499 instead of throwing", async () => {

@@ -3,7 +3,7 @@
 // (CapacitorHttp, enabled in capacitor.config.ts) patches fetch, so the same code goes through
 // the phone's own HTTP stack without CORS.
 import { RouteHelper } from "../../core/route/route";
-import { RestSessionKeys } from "../../core/stored_keys";
+import { AppKeys, RestSessionKeys } from "../../core/stored_keys";
 import { settings } from "../../core/utils/app_settings";
 import { navigator } from "../../platform/navigator";
 import type { PreferenceStore } from "../../platform/preference_store";
@@ -13,6 +13,7 @@ import { AuthorizationResponseModel } from "../model/auth/authorization_response
 import { GeneralSettingResponseModel } from "../model/general_setting/general_setting_response_model";
 import { ResponseModel } from "../model/global/response_model/response_model";
 import { textForm } from "../model/global/text_form";
+import { type CallFailure, callService, REST_MAX_REPLY_BYTES } from "./service_call";
 
 /** "get" and "post" are what callers use; "delete" and "update" (PATCH) send no headers or parameters. */
 export type RequestMethod = "get" | "post" | "delete" | "update";
@@ -38,7 +39,7 @@ const {
   rememberMe: REMEMBER_ME_KEY,
 } = RestSessionKeys;
 /** Stored site settings of the back-end; nothing writes it yet, so strong passwords are the rule. */
-export const GENERAL_SETTING_KEY = "general-setting-key";
+export const GENERAL_SETTING_KEY = AppKeys.generalSetting;
 
 const DEFAULT_TOKEN_TYPE = "Bearer";
 /** No reply within this long counts as a lost connection, so no busy button waits for ever. */
@@ -71,46 +72,18 @@ function restOrigin(): string {
   }
 }
 
-class FormatFailure extends Error {}
-class TimedOut extends Error {}
-
-type Failure = "network" | "format" | "other";
-
-function failure(kind: Failure): ResponseModel {
+function failure(kind: CallFailure): ResponseModel {
   switch (kind) {
+    // As a time-out of the phone's own network stack is reported: a connection failure.
     case "network":
+    case "timeout":
       return new ResponseModel(503, tr("No internet connection"), "");
+    // Bytes that cannot be read, or more of them than any reply of ours holds.
     case "format":
+    case "too-large":
       return new ResponseModel(400, tr("Bad Response Format!"), "");
     default:
       return new ResponseModel(499, tr("Something went wrong"), "");
-  }
-}
-
-/** What went wrong while sending or reading: the connection, the reply's bytes, or something else. */
-function classify(error: unknown): Failure {
-  if (error instanceof FormatFailure) return "format";
-  // As a time-out of the phone's own network stack is reported: a connection failure.
-  if (error instanceof TimedOut) return "network";
-  if (error instanceof DOMException && error.name === "AbortError") return "other";
-  // fetch rejects with a TypeError when no connection could be made or it broke off; the native
-  // HTTP layer reports its own errors, named after the socket or host failure.
-  if (error instanceof TypeError) return "network";
-  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  if (/network|internet|offline|connect|socket|host|timed? ?out|unreachable/i.test(text)) return "network";
-  return "other";
-}
-
-/** The reply as text, in its declared charset (UTF-8 otherwise); bytes that cannot be decoded are a format failure. */
-async function readBody(response: Response): Promise<string> {
-  const bytes = await response.arrayBuffer();
-  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.headers.get("content-type") ?? "")?.[1];
-  try {
-    const label = charset ?? "utf-8";
-    const isUtf8 = /^utf-?8$/i.test(label);
-    return new TextDecoder(label, { fatal: isUtf8 }).decode(bytes);
-  } catch {
-    throw new FormatFailure("Reply cannot be decoded");
   }
 }
 
@@ -139,31 +112,10 @@ export class ApiClient {
       // URLs are built from the base setting and fixed paths; a bad one is a bug, not a crash.
       return failure("other");
     }
-    let status: number;
-    let body: string;
-    const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Raced, not only aborted: Android's native HTTP takes over fetch for POSTs and ignores the signal.
-    const timedOut = new Promise<never>((_, reject) => {
-      const limitMs = init.body instanceof FormData ? UPLOAD_TIMEOUT_MS : REST_TIMEOUT_MS;
-      timer = setTimeout(() => {
-        reject(new TimedOut("REST request timed out"));
-        abort.abort();
-      }, limitMs);
-    });
-    try {
-      const send = async () => {
-        const response = await fetch(target, { ...init, signal: abort.signal });
-        // A request carrying the token follows no redirect: the token stays with our own origin.
-        if (response.type === "opaqueredirect") return { status: 0, body: "" };
-        return { status: response.status, body: await readBody(response) };
-      };
-      ({ status, body } = await Promise.race([send(), timedOut]));
-    } catch (error) {
-      return failure(classify(error));
-    } finally {
-      clearTimeout(timer);
-    }
+    const limitMs = init.body instanceof FormData ? UPLOAD_TIMEOUT_MS : REST_TIMEOUT_MS;
+    const reply = await callService(target, init, { timeoutMs: limitMs, maxBytes: REST_MAX_REPLY_BYTES });
+    if (!reply.ok) return failure(reply.failure);
+    const { status, body } = reply.value;
     // Only the address without its query (codes ride there) and the status: never the token,
     // the parameters or the reply.
     console.debug(`${target.origin}${target.pathname} ${status}`);

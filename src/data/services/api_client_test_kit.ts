@@ -81,3 +81,23 @@ export function captureConsole(): string[] {
   }
   return lines;
 }
+
+/**
+ * A reply body made on demand, chunk by chunk, as a huge download would arrive; `pulled()` tells
+ * how much of it was read, so a test sees that a refused reply was never held in memory.
+ */
+export function endlessBody(totalBytes: number, chunkBytes = 64 * 1024) {
+  let made = 0;
+  const chunk = new Uint8Array(chunkBytes).fill(0x20);
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (made >= totalBytes) {
+        controller.close();
+        return;
+      }
+      made += chunkBytes;
+      controller.enqueue(chunk);
+    },
+  });
+  return { stream, pulled: () => made };
+}

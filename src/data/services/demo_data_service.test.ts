@@ -2,14 +2,17 @@ import fc from "fast-check";
 import { afterEach, describe, expect, it, test, vi } from "vitest";
 import type { KeyValueBackend } from "../../platform/device/key_value";
 import { PreferenceStore, persistedForm } from "../../platform/preference_store";
+import { endlessBody } from "./api_client_test_kit";
 import {
   DEMO_BALANCES_KEY,
   DEMO_HISTORY_KEY,
+  DemoAmountRefused,
   DemoDataService,
   type DemoDataServiceOptions,
   DemoTransaction,
   formatCrypto,
   INSUFFICIENT_DEMO_BALANCE,
+  MAX_OPERATION_KES,
 } from "./demo_data_service";
 
 const PRICE_URL =
@@ -186,8 +189,9 @@ describe("price refresh", () => {
 
   it("times out a reply whose body never finishes", async () => {
     vi.useFakeTimers();
+    // The headers arrive, then the body stalls after its first bytes.
     const fetch: typeof globalThis.fetch = async () =>
-      ({ status: 200, text: () => new Promise<string>(() => {}) }) as unknown as Response;
+      new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"bitcoin":')) }));
     const backend = new MemoryBackend();
     const prefs = await PreferenceStore.open(backend, backend);
     const wallet = new DemoDataService(prefs, { delay: noWait, fetch });
@@ -196,6 +200,20 @@ describe("price refresh", () => {
     await expect(started).resolves.toBeUndefined();
   });
 });
+
+it.each([
+  ["declared", { "Content-Length": String(50 * 1024 * 1024) }],
+  ["only counted while reading", undefined],
+])(
+  "keeps the built-in rates when the price reply is 50 MB (%s), reading no more than its limit",
+  async (_why, headers) => {
+    const body = endlessBody(50 * 1024 * 1024);
+    const fetch: typeof globalThis.fetch = async () => new Response(body.stream, { headers });
+    const { wallet } = await openWallet({}, { fetch });
+    expect(ratesOf(wallet)).toEqual(BUILT_IN);
+    expect(body.pulled()).toBeLessThanOrEqual(3 * 64 * 1024);
+  },
+);
 
 describe("loading the stored wallet", () => {
   test.each<[string, string | boolean | undefined, Record<string, number>]>([
@@ -450,20 +468,79 @@ describe("amount checks", () => {
     expect(backend.data).toEqual(before);
   });
 
+  /** A price service that sends these KES rates for BTC (and the built-in ones for the rest). */
+  const pricing = (btc: number): typeof fetch =>
+    replying(
+      200,
+      JSON.stringify({
+        bitcoin: { kes: btc },
+        tether: { kes: 129 },
+        litecoin: { kes: 9200 },
+        binancecoin: { kes: 78000 },
+      }),
+    );
+
   it("refuses a deposit whose balance would overflow to Infinity", async () => {
-    const { wallet, prefs } = await openWallet();
-    await wallet.deposit("XYZ", 1.7e308);
-    const before = wallet.getBalance("XYZ");
-    await expect(wallet.deposit("XYZ", 1.7e308)).rejects.toThrow(RangeError);
-    expect(wallet.getBalance("XYZ")).toBe(before);
+    // At a price this small, a deposit of a million KES credits about 1e305 BTC.
+    const { wallet, prefs } = await openWallet({}, { fetch: pricing(1e-300) });
+    await wallet.deposit("BTC", 1e6);
+    const before = wallet.getBalance("BTC");
+    await expect(wallet.deposit("BTC", MAX_OPERATION_KES)).rejects.toThrow(DemoAmountRefused);
+    expect(wallet.getBalance("BTC")).toBe(before);
     expect(prefs.getString(DEMO_BALANCES_KEY)).not.toContain("null");
     expect(wallet.history).toHaveLength(1);
   });
 
   it("refuses a swap whose KES value would overflow", async () => {
-    const { wallet } = await openWallet({ [DEMO_BALANCES_KEY]: '{"BTC":1e305}' });
-    await expect(wallet.swap("BTC", "USDT", 1e305)).rejects.toThrow(RangeError);
-    expect(wallet.getBalance("BTC")).toBe(1e305);
+    const { wallet } = await openWallet({ [DEMO_BALANCES_KEY]: '{"BTC":1}' }, { fetch: pricing(1e300) });
+    await expect(wallet.swap("BTC", "USDT", 1)).rejects.toThrow(DemoAmountRefused);
+    expect(wallet.getBalance("BTC")).toBe(1);
+  });
+
+  test.each([
+    [
+      "a deposit of exactly a trillion KES",
+      (w: DemoDataService) => w.deposit("USDT", MAX_OPERATION_KES),
+      true,
+    ],
+    ["a deposit of one KES more", (w: DemoDataService) => w.deposit("USDT", MAX_OPERATION_KES + 1), false],
+    ["a deposit of 1e308 KES", (w: DemoDataService) => w.deposit("BTC", 1e308), false],
+    // 200 000 BTC at 7 050 000 KES is worth 1.41e12 KES.
+    [
+      "a withdrawal worth more than a trillion KES",
+      (w: DemoDataService) => w.withdraw("BTC", 200_000),
+      false,
+    ],
+    ["a swap worth more than a trillion KES", (w: DemoDataService) => w.swap("BTC", "USDT", 200_000), false],
+    ["a swap worth just under it", (w: DemoDataService) => w.swap("BTC", "USDT", 100_000), true],
+  ])("%s: taken %s", async (_why, run, taken) => {
+    const { wallet, backend } = await openWallet({ [DEMO_BALANCES_KEY]: '{"BTC":300000}' });
+    const before = new Map(backend.data);
+    if (taken) {
+      await expect(run(wallet)).resolves.toBeGreaterThan(0);
+    } else {
+      await expect(run(wallet)).rejects.toThrow(DemoAmountRefused);
+      expect(backend.data).toEqual(before);
+      expect(wallet.history).toEqual([]);
+    }
+    expect(Number.isFinite(wallet.getTotalPortfolioValueKes())).toBe(true);
+  });
+
+  it("depositing 1e308 KES three times leaves the wallet as it was", async () => {
+    const { wallet, backend } = await openWallet();
+    for (let i = 0; i < 3; i++) await expect(wallet.deposit("BTC", 1e308)).rejects.toThrow(DemoAmountRefused);
+    expect(wallet.getTotalPortfolioValueKes()).toBe(0);
+    expect(backend.data.size).toBe(0);
+  });
+
+  it("loads a stored balance whose value is endless as unreadable, and saves the wallet without it", async () => {
+    // What three deposits of 1e308 KES left before the wallet refused them: worth Infinity KES.
+    const stored = JSON.stringify({ BTC: 4.2e301, USDT: 5, LTC: 2 });
+    const { wallet, prefs } = await openWallet({ [DEMO_BALANCES_KEY]: stored });
+    expect(balancesOf(wallet)).toEqual({ BTC: 0, USDT: 5, LTC: 2, BNB: 0 });
+    expect(wallet.getTotalPortfolioValueKes()).toBe(5 * 129 + 2 * 9200);
+    await wallet.deposit("USDT", 129);
+    expect(JSON.parse(prefs.getString(DEMO_BALANCES_KEY) ?? "")).toMatchObject({ BTC: 0, LTC: 2 });
   });
 });
 

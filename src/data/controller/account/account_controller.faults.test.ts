@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type Fault, startTestStandin, type TestStandin } from "../../../../standin/test_kit";
 import { settings } from "../../../core/utils/app_settings";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
+import { AccountRepo } from "../../repo/account/account_repo";
 import { captureConsole, memoryPrefs } from "../../services/api_client_test_kit";
 import {
   ACCOUNT_EMAIL_KEY,
@@ -51,7 +52,7 @@ afterEach(async () => {
 
 async function signedOut(mode: "login" | "register") {
   const prefs = await memoryPrefs();
-  const controller = new AccountController(prefs);
+  const controller = new AccountController(prefs, new AccountRepo());
   controller.onInit();
   controller.switchMode(mode === "login");
   controller.nameController.text = "Amina Otieno";
@@ -139,7 +140,7 @@ describe("a network layer that ignores the abort signal", () => {
     vi.stubGlobal("fetch", () => new Promise<Response>(() => {}));
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const prefs = await memoryPrefs({ initial: { [ACCOUNT_TOKEN_KEY]: "tok", [ACCOUNT_NAME_KEY]: "A" } });
-    const controller = new AccountController(prefs);
+    const controller = new AccountController(prefs, new AccountRepo());
     controller.onInit();
     let done = false;
     const run = controller.logout().then(() => {

@@ -7,8 +7,11 @@ import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import type { KeyValueBackend } from "../../../platform/device/key_value";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
+import { AccountRepo } from "../../repo/account/account_repo";
+import { endlessBody } from "../../services/api_client_test_kit";
+import { SMALL_MAX_REPLY_BYTES } from "../../services/service_call";
 import { offlineWallet } from "../trading/trading_test_kit";
-import { AccountController, UNREACHABLE_MESSAGE } from "./account_controller";
+import { AccountController, SIGN_OUT_FAILED_MESSAGE, UNREACHABLE_MESSAGE } from "./account_controller";
 
 const base = settings.accountServiceUrl.replace(/\/+$/, "");
 const LOGIN = `${base}/api/account/login`;
@@ -28,24 +31,28 @@ function memoryBackend(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
   const log: string[] = [];
   let failing: string | null = null;
+  let failuresLeft = Number.POSITIVE_INFINITY;
+  const fails = (k: string) => k === failing && failuresLeft-- > 0;
   const backend: KeyValueBackend & {
     data: Map<string, string>;
     log: string[];
-    failOn(k: string): void;
+    /** Refuses every write and removal of the key, or only the first `times` of them. */
+    failOn(k: string | null, times?: number): void;
   } = {
     data,
     log,
-    failOn: (k) => {
+    failOn: (k, times = Number.POSITIVE_INFINITY) => {
       failing = k;
+      failuresLeft = times;
     },
     readAll: async () => new Map(data),
     write: async (k, v) => {
-      if (k === failing) throw new Error("disk full");
+      if (fails(k)) throw new Error("disk full");
       log.push(`write ${k}`);
       data.set(k, v);
     },
     remove: async (k) => {
-      if (k === failing) throw new Error("keystore locked");
+      if (fails(k)) throw new Error("keystore locked");
       log.push(`remove ${k}`);
       data.delete(k);
     },
@@ -62,7 +69,7 @@ const SESSION = {
 async function setUp(initial: Record<string, string> = {}) {
   const backend = memoryBackend(initial);
   const store = await PreferenceStore.open(backend, backend);
-  const controller = new AccountController(store);
+  const controller = new AccountController(store, new AccountRepo());
   controller.onInit();
   const error = vi.spyOn(CustomSnackBar, "error").mockImplementation(() => {});
   const success = vi.spyOn(CustomSnackBar, "success").mockImplementation(() => {});
@@ -126,9 +133,12 @@ describe("AccountController start-up", () => {
     const account = registry.find(AccountController);
     expect(account.token).toBe("tok-1");
     expect(account.name).toBe("Jane Wanjiku");
-    expect(registry.put(AccountController, () => new AccountController(account.preferenceStore))).toBe(
-      account,
-    );
+    expect(
+      registry.put(
+        AccountController,
+        () => new AccountController(account.preferenceStore, new AccountRepo()),
+      ),
+    ).toBe(account);
     expect(seen).toHaveLength(0);
     registry.reset();
   });
@@ -303,6 +313,22 @@ describe("AccountController.login", () => {
 
     expect(messages(error, success)).toEqual({ errors: [UNREACHABLE_MESSAGE], successes: [] });
     expectSignedOut(controller, backend);
+  });
+
+  it.each([
+    ["declared", { "Content-Length": String(50 * 1024 * 1024) }],
+    ["only counted while reading", undefined],
+  ])("takes a 50 MB reply (%s) as unreachable, reading no more than 64 KB of it", async (_why, headers) => {
+    const body = endlessBody(50 * 1024 * 1024);
+    vi.spyOn(globalThis, "fetch").mockImplementation(
+      async () => new Response(body.stream, { status: 200, headers }),
+    );
+    const { controller, backend, error, success } = await setUp();
+    fill(controller, { email: "jane@example.com", password: "pw" });
+    await controller.login();
+    expect(messages(error, success)).toEqual({ errors: [UNREACHABLE_MESSAGE], successes: [] });
+    expectSignedOut(controller, backend);
+    expect(body.pulled()).toBeLessThanOrEqual(SMALL_MAX_REPLY_BYTES + 2 * 64 * 1024);
   });
 
   it("counts a body that stalls after the headers against the same 12 s", async () => {
@@ -576,14 +602,46 @@ describe("AccountController.logout", () => {
     expect(error).not.toHaveBeenCalled();
   });
 
-  it("still removes the other keys when one cannot be removed", async () => {
+  it.each([
+    ["the token, once: the second try removes it", "kln_app_auth_token", 1, true],
+    ["the token, twice: nothing else is removed", "kln_app_auth_token", 2, false],
+    ["the name, twice: the session is gone all the same", "kln_app_auth_name", 2, true],
+  ] as const)("a store that refuses to remove %s", async (_why, key, times, signedOut) => {
     server.use(http.post(LOGOUT, () => HttpResponse.json({ ok: true })));
-    const { controller, backend, success } = await setUp(SESSION);
-    backend.failOn("kln_app_auth_token");
+    const seen = countRequests();
+    const { controller, backend, error, success } = await setUp(SESSION);
+    backend.failOn(key, times);
     await controller.logout();
-    expect(backend.log).toEqual(["remove kln_app_auth_name", "remove kln_app_auth_email"]);
-    expect(controller.token).toBeNull();
-    expect(success).toHaveBeenCalledWith(["Signed out."]);
+    // Memory is what is stored, and the user is told which of the two it is.
+    expect([controller.token, controller.name, controller.email]).toEqual([
+      backend.data.get("kln_app_auth_token") ?? null,
+      backend.data.get("kln_app_auth_name") ?? null,
+      backend.data.get("kln_app_auth_email") ?? null,
+    ]);
+    expect(controller.signedIn).toBe(!signedOut);
+    expect(messages(error, success)).toEqual(
+      signedOut
+        ? { errors: [], successes: ["Signed out."] }
+        : { errors: [SIGN_OUT_FAILED_MESSAGE], successes: [] },
+    );
+    // The service hears of a sign-out only when the phone has let the session go.
+    await vi.waitFor(() => expect(seen.length).toBe(signedOut ? 1 : 0));
+
+    // The next start agrees with what the user was told.
+    backend.failOn(null);
+    const store = await PreferenceStore.open(backend, backend);
+    const next = new AccountController(store, new AccountRepo());
+    next.onInit();
+    expect(next.signedIn).toBe(!signedOut);
+    expect(next.token).toBe(signedOut ? null : "tok-1");
+  });
+
+  it.each([
+    ["absent", {}],
+    ["stored empty", { ...SESSION, kln_app_auth_token: "" }],
+  ])("reads a token %s as signed out, whatever name is stored", async (_why, stored) => {
+    const { controller } = await setUp(stored);
+    expect(controller.signedIn).toBe(false);
   });
 
   it("sends nothing when no one is signed in", async () => {

@@ -1,21 +1,28 @@
-import { settings } from "../../../core/utils/app_settings";
+import { AccountSessionKeys } from "../../../core/stored_keys";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import { TextEditingController } from "../../../platform/text_input";
 import { fieldValue as field, isJsonObject, type JsonObject, textOf } from "../../model/global/text_form";
+import type { AccountReply, AccountRepo } from "../../repo/account/account_repo";
+import type { CallResult } from "../../services/service_call";
 
-export const ACCOUNT_TOKEN_KEY = "kln_app_auth_token";
-export const ACCOUNT_NAME_KEY = "kln_app_auth_name";
-export const ACCOUNT_EMAIL_KEY = "kln_app_auth_email";
+export const ACCOUNT_TOKEN_KEY = AccountSessionKeys.token;
+export const ACCOUNT_NAME_KEY = AccountSessionKeys.name;
+export const ACCOUNT_EMAIL_KEY = AccountSessionKeys.email;
+// Written and removed in this order.
 const SESSION_KEYS = [ACCOUNT_TOKEN_KEY, ACCOUNT_NAME_KEY, ACCOUNT_EMAIL_KEY] as const;
 
-const AUTH_TIMEOUT_MS = 12_000; // sign-in and create-account give up after this long
-const LOGOUT_TIMEOUT_MS = 8_000; // the sign-out call is a courtesy to the service; never wait longer
 const MIN_PASSWORD_LENGTH = 8;
 
 export const UNREACHABLE_MESSAGE =
   "Couldn't reach the account service — check your connection and try again.";
+export const SIGN_OUT_FAILED_MESSAGE = "Couldn't sign out on this phone — try again.";
+
+/** The one rule for "signed in", for every reader of the session: a token that is present and not empty. */
+export function isSignedIn(session: { readonly token: string | null }): boolean {
+  return session.token !== null && session.token !== "";
+}
 
 interface Session {
   token: string;
@@ -23,13 +30,12 @@ interface Session {
   email: string;
 }
 
-type Reply = { kind: "ok"; status: number; body: JsonObject } | { kind: "unreachable" };
-
 /** The session carried by a successful reply, or null when any part is missing or not text. */
 function sessionFrom(body: JsonObject): Session | null {
   const token = field(body, "token");
   const user = field(body, "user");
-  if (typeof token !== "string" || !isJsonObject(user)) return null;
+  // An empty token would be a session that reads as signed out: the reply is incomplete.
+  if (typeof token !== "string" || token === "" || !isJsonObject(user)) return null;
   const name = field(user, "name");
   const email = field(user, "email");
   if (typeof name !== "string" || typeof email !== "string") return null;
@@ -40,48 +46,6 @@ function sessionFrom(body: JsonObject): Session | null {
 function firstWord(name: string): string {
   const at = name.indexOf(" ");
   return at < 0 ? name : name.slice(0, at);
-}
-
-function endpoint(path: string): string {
-  return settings.accountServiceUrl.replace(/\/+$/, "") + path;
-}
-
-/** Runs `work` with a signal that aborts after `timeoutMs`; the limit covers reading the body too. */
-async function withTimeout<T>(timeoutMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  // A timer of our own rather than AbortSignal.timeout, so it also stops while the body is read.
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // Raced as well: Android's native HTTP takes over fetch for POSTs and ignores the signal.
-  const timedOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      abort.abort();
-      reject(new Error("Account service timed out"));
-    }, timeoutMs);
-  });
-  try {
-    return await Promise.race([work(abort.signal), timedOut]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-/** Posts a JSON body. Only a JSON object counts as a reply; anything else (or nothing) is "unreachable". */
-async function postJson(path: string, body: Record<string, string>): Promise<Reply> {
-  try {
-    return await withTimeout(AUTH_TIMEOUT_MS, async (signal) => {
-      const res = await fetch(endpoint(path), {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(body),
-        signal,
-      });
-      // The body is decoded before the status is looked at: an HTML error page is "unreachable".
-      const json: unknown = JSON.parse(await res.text());
-      return isJsonObject(json) ? { kind: "ok", status: res.status, body: json } : { kind: "unreachable" };
-    });
-  } catch {
-    return { kind: "unreachable" };
-  }
 }
 
 /** The product account session: sign-in, create account, sign-out, kept across restarts. */
@@ -96,9 +60,17 @@ export class AccountController extends Controller {
   name: string | null = null;
   email: string | null = null;
 
-  constructor(preferenceStore: PreferenceStore) {
+  private readonly repo: AccountRepo;
+
+  constructor(preferenceStore: PreferenceStore, repo: AccountRepo) {
     super();
     this.preferenceStore = preferenceStore;
+    this.repo = repo;
+  }
+
+  /** Whether a session exists (see `isSignedIn`). */
+  get signedIn(): boolean {
+    return isSignedIn(this);
   }
 
   override onInit(): void {
@@ -128,8 +100,7 @@ export class AccountController extends Controller {
       return;
     }
     await this.authenticate(
-      "/api/account/login",
-      { email, password },
+      () => this.repo.login(email, password),
       200,
       "Incorrect email or password.",
       (name) => `Welcome back, ${firstWord(name)}.`,
@@ -156,8 +127,7 @@ export class AccountController extends Controller {
       return;
     }
     await this.authenticate(
-      "/api/account/register",
-      { name, email, password },
+      () => this.repo.register(name, email, password),
       201,
       "Could not create account.",
       (returned) => `Welcome, ${firstWord(returned)}.`,
@@ -167,8 +137,7 @@ export class AccountController extends Controller {
 
   /** Sign-in and create account share everything but the path, the success status and the texts. */
   private async authenticate(
-    path: string,
-    body: Record<string, string>,
+    send: () => Promise<CallResult<AccountReply>>,
     successStatus: number,
     refusedMessage: string,
     welcome: (name: string) => string,
@@ -177,11 +146,13 @@ export class AccountController extends Controller {
     this.isLoading = true;
     this.update();
     try {
-      const reply = await postJson(path, body);
-      if (reply.kind === "unreachable") {
+      const result = await send();
+      // No connection, time-out, a reply too large or not a JSON object: all read as unreachable.
+      if (!result.ok) {
         CustomSnackBar.error([UNREACHABLE_MESSAGE]);
         return;
       }
+      const reply = result.value;
       if (reply.status === successStatus && field(reply.body, "ok") === true) {
         const session = sessionFrom(reply.body);
         if (!session || !(await this.trySaveSession(session))) {
@@ -214,21 +185,16 @@ export class AccountController extends Controller {
 
   async logout(): Promise<void> {
     const token = this.token;
-    await this._clearSession();
-    CustomSnackBar.success(["Signed out."]);
-    if (token === null) return;
-    // The session is already gone here; the service's answer changes nothing, so it is not read.
-    try {
-      await withTimeout(LOGOUT_TIMEOUT_MS, (signal) =>
-        fetch(endpoint("/api/account/logout"), {
-          method: "POST",
-          headers: { Authorization: `Bearer ${token}` },
-          signal,
-        }),
-      );
-    } catch {
-      // No connection or time-out: nothing to tell the user.
+    if (!(await this._clearSession())) {
+      // The token is still on the phone: saying "Signed out." would be untrue after the next start.
+      CustomSnackBar.error([SIGN_OUT_FAILED_MESSAGE]);
+      return;
     }
+    CustomSnackBar.success(["Signed out."]);
+    if (token === null || token === "") return;
+    // The session is already gone here; the service's answer changes nothing, so it is not read
+    // and a failure (no connection, time-out) is not shown.
+    await this.repo.logout(token);
   }
 
   async _saveSession(token: string, name: string, email: string): Promise<void> {
@@ -241,14 +207,40 @@ export class AccountController extends Controller {
     this.update();
   }
 
-  async _clearSession(): Promise<void> {
+  /**
+   * Removes the three keys in order, each tried twice. Resolves false when the token could not
+   * be removed: then nothing else is removed and the session stays whole. Memory follows storage.
+   */
+  async _clearSession(): Promise<boolean> {
+    const removeTwice = async (key: string): Promise<boolean> => {
+      for (let attempt = 0; attempt < 2; attempt++) {
+        try {
+          await this.preferenceStore.remove(key);
+          return true;
+        } catch {
+          // a keystore that is briefly locked often lets go on the second try
+        }
+      }
+      return false;
+    };
     this.token = null;
     this.name = null;
     this.email = null;
+    let tokenGone = true;
     for (const key of SESSION_KEYS) {
-      // One key that fails to go must not keep the others on the device.
-      await this.preferenceStore.remove(key).catch(() => undefined);
+      if (await removeTwice(key)) continue;
+      if (key === ACCOUNT_TOKEN_KEY) {
+        tokenGone = false;
+        break;
+      }
+      // A name or e-mail that stays reads as signed out everywhere (`isSignedIn`) and is
+      // overwritten by the next sign-in.
     }
+    // What is in memory is what is stored, whatever failed.
+    this.token = this.preferenceStore.getString(ACCOUNT_TOKEN_KEY);
+    this.name = this.preferenceStore.getString(ACCOUNT_NAME_KEY);
+    this.email = this.preferenceStore.getString(ACCOUNT_EMAIL_KEY);
     this.update();
+    return tokenGone;
   }
 }

@@ -1,10 +1,11 @@
 import { RouteHelper } from "../../../core/route/route";
+import { AppKeys } from "../../../core/stored_keys";
 import { Controller } from "../../../platform/controller";
 import { navigator } from "../../../platform/navigator";
 import type { AuthenticationRepo } from "../../repo/auth/authentication_repo";
 
 /** Read only: nothing in the app writes it, so every device counts as a first visit. */
-export const FIRST_TIME_IN_APP_KEY = "first-time-in-app-key";
+export const FIRST_TIME_IN_APP_KEY = AppKeys.firstTimeInApp;
 
 const SIGN_UP_PICTURE = "assets/images/sign_up_icon.svg";
 const SIGN_IN_PICTURE = "assets/images/wallet.svg";

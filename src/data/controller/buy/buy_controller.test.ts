@@ -99,6 +99,16 @@ describe("BuyController.submitBuyForm", () => {
     expect(c.submitLoading).toBe(false);
   });
 
+  it("refuses a purchase above a trillion KES with the form's amount message", async () => {
+    const { c, wallet } = await openBuy();
+    pick(c, "USDT");
+    c.onAmountChanged("1000000000001");
+    await c.submitBuyForm();
+    expect(shown).toEqual([{ kind: "error", lines: ["Enter a valid amount."] }]);
+    expect(wallet.getBalance("USDT")).toBe(0);
+    expect(c.amountController.text).toBe("1000000000001");
+  });
+
   it("buys, confirms with the credited amount, and clears only the amount", async () => {
     const { c, wallet } = await openBuy();
     pick(c, "BTC");

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { messageBar } from "../../../platform/message_bar";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
+import { AccountRepo } from "../../repo/account/account_repo";
 import { memoryBackend } from "../../services/api_client_test_kit";
 import { AccountController } from "../account/account_controller";
 import { resetTradingTest } from "../trading/trading_test_kit";
@@ -11,10 +12,11 @@ beforeEach(() => {
   resetTradingTest();
 });
 
-async function signIn(name: string | null): Promise<void> {
+async function signIn(name: string | null, token: string | null = "tok-1"): Promise<void> {
   const backend = memoryBackend();
-  const account = new AccountController(await PreferenceStore.open(backend, backend));
+  const account = new AccountController(await PreferenceStore.open(backend, backend), new AccountRepo());
   registry.put(AccountController, () => account, { permanent: true });
+  account.token = token;
   account.name = name;
 }
 
@@ -60,6 +62,14 @@ describe("CardController", () => {
   ])("holder for %j is %j (%s)", async (name, expected) => {
     await signIn(name);
     expect(new CardController().cardholderName).toBe(expected);
+  });
+
+  it.each([
+    ["no token", null],
+    ["an empty token", ""],
+  ])("names no one for a name left with %s (signed out, as the greeting says)", async (_why, token) => {
+    await signIn("Jane Wanjiku", token);
+    expect(new CardController().cardholderName).toBe("DEMO CARD HOLDER");
   });
 
   it("follows sign-in at the next build", async () => {

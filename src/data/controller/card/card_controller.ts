@@ -33,7 +33,9 @@ export class CardController extends Controller {
 
   /** The signed-in account's name in capitals, read afresh at every build. */
   get cardholderName(): string {
-    const name = registry.isRegistered(AccountController) ? registry.find(AccountController).name : null;
+    const account = registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
+    // Only a signed-in session names the holder, by the same rule as the greeting.
+    const name = account?.signedIn ? account.name : null;
     if (name != null && name.trim() !== "") return name.toUpperCase();
     return DEFAULT_CARDHOLDER;
   }

@@ -1,7 +1,8 @@
+import { AppKeys } from "../../../core/stored_keys";
 import { Controller } from "../../../platform/controller";
 import type { PreferenceStore } from "../../../platform/preference_store";
 
-export const THEME_KEY = "theme";
+export const THEME_KEY = AppKeys.theme;
 
 /**
  * Holds the dark-theme flag that decides the colours of `MyColor`. The flag is read once from

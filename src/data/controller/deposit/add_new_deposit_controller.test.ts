@@ -145,6 +145,22 @@ describe("AddNewDepositController.submitDeposit", () => {
     expect(deposit).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["1000000000001", "a KES amount above a trillion"],
+    ["1e308", "a figure that would make the wallet endless"],
+  ])("refuses %s (%s) with the form's amount message, keeping the field and the wallet", async (text) => {
+    const { c, wallet, backend } = await openDeposit();
+    const before = new Map(backend.data);
+    pick(c, "BTC");
+    c.onAmountChanged(text);
+    await c.submitDeposit();
+    expect(shown).toEqual([{ kind: "error", lines: ["Enter Amount"] }]);
+    expect(c.amountController.text).toBe(text);
+    expect(c.submitLoading).toBe(false);
+    expect(wallet.getTotalPortfolioValueKes()).toBe(0);
+    expect(backend.data).toEqual(before);
+  });
+
   it("accepts an amount below the shown limit, then zeroes the charge rows only", async () => {
     const { c, wallet } = await openDeposit();
     pick(c, "USDT");

@@ -132,6 +132,7 @@ export class AddNewDepositController extends Controller {
           `Demo deposit complete — credited ${this.wallet.formatCrypto(symbol, credited)} ${symbol} (simulated, no real funds moved).`,
         ]);
       },
+      "Enter Amount",
     );
   }
 

@@ -5,6 +5,7 @@ import { tr } from "../../../platform/translate";
 import type { Currency } from "../../model/currency/currency";
 import type { Types } from "../../model/currency/types";
 import { DEMO_ASSETS, type DemoDataService } from "../../services/demo_data_service";
+import { isSignedIn } from "../account/account_controller";
 import { allGroup, walletCoinRows } from "../market/coin_rows";
 import { fixedText } from "../trading/trading_format";
 
@@ -61,7 +62,7 @@ export interface GreetingSession {
  * name that starts with a space, like a missing one, greets "Hi, " alone.
  */
 export function balanceGreeting(session: GreetingSession): string {
-  if (session.token === null || session.token === "") return tr("Sign in");
+  if (!isSignedIn(session)) return tr("Sign in");
   const name = session.name ?? "";
   const at = name.indexOf(" ");
   return tr("Hi, ") + (at < 0 ? name : name.slice(0, at));

@@ -1,11 +1,12 @@
+import { AppKeys } from "../../../core/stored_keys";
 import { MyStrings } from "../../../core/utils/my_strings";
 import { Controller } from "../../../platform/controller";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import { type AppLocale, setLocale } from "../../../platform/translate";
 
-export const LANGUAGE_CODE_KEY = "language_code";
-export const COUNTRY_CODE_KEY = "country_code";
-export const LANGUAGE_IMAGE_PATH_KEY = "language_image_path";
+export const LANGUAGE_CODE_KEY = AppKeys.languageCode;
+export const COUNTRY_CODE_KEY = AppKeys.countryCode;
+export const LANGUAGE_IMAGE_PATH_KEY = AppKeys.languageImagePath;
 
 /** The current locale, kept in the preference store across restarts. */
 export class LocalizationController extends Controller {

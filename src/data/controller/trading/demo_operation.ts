@@ -1,5 +1,5 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
-import type { DemoDataService } from "../../services/demo_data_service";
+import { DemoAmountRefused, type DemoDataService } from "../../services/demo_data_service";
 
 /** A form whose main button shows a spinner while its operation runs. */
 export interface BusyForm {
@@ -9,14 +9,16 @@ export interface BusyForm {
 
 /**
  * Runs one demo-wallet operation behind the form's busy flag. A refusal from the wallet shows
- * `failure` and leaves the form as it was; `done` gets the result otherwise. The flag drops however
- * it ends, so the button always comes back.
+ * `failure` (`invalidAmount` when the wallet refuses the amount itself: too large, or one that would
+ * overflow it) and leaves the form as it was; `done` gets the result otherwise. The flag drops
+ * however it ends, so the button always comes back.
  */
 export async function runDemoOperation<T>(
   form: BusyForm,
   operation: () => Promise<T>,
   failure: string,
   done: (result: T) => void,
+  invalidAmount = "Enter a valid amount.",
 ): Promise<void> {
   form.submitLoading = true;
   form.update();
@@ -24,8 +26,8 @@ export async function runDemoOperation<T>(
     let result: T;
     try {
       result = await operation();
-    } catch {
-      CustomSnackBar.error([failure]);
+    } catch (error) {
+      CustomSnackBar.error([error instanceof DemoAmountRefused ? invalidAmount : failure]);
       return;
     }
     done(result);

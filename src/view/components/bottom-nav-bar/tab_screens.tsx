@@ -1,6 +1,5 @@
 import type { ComponentType } from "react";
 import { HomeScreen } from "../../screens/home/home_screen";
-import { PlaceholderScreen } from "../../screens/placeholder/placeholder_screen";
 import { lazyScreen } from "../../shell/lazy_screen";
 
 export type TabKey = "home" | "card" | "market" | "support" | "user";
@@ -20,7 +19,10 @@ export const tabScreens: Record<TabKey, ComponentType> = {
     () => import("../../screens/market/market_screen"),
     (m) => m.MarketScreen,
   ),
-  support: () => <PlaceholderScreen name="AllTicketScreen" />,
+  support: lazyScreen(
+    () => import("../../screens/ticket/all_ticket_screen/all_ticket_screen"),
+    (m) => m.AllTicketScreen,
+  ),
   user: lazyScreen(
     () => import("../../screens/menu/menu_screen"),
     (m) => m.MenuScreen,

@@ -70,6 +70,37 @@ export function DownloadIcon(props: IconProps) {
   );
 }
 
+/** A page with "PDF" on it: a document that is not a picture. */
+export function PdfIcon(props: IconProps) {
+  return (
+    <Glyph {...props}>
+      <path d="M6 3.5h8l4.5 4.5v12.5H6z" strokeWidth={1.5} />
+      <path d="M14 3.5V8h4.5" strokeWidth={1.5} />
+      <text
+        x="12.25"
+        y="17"
+        textAnchor="middle"
+        fontSize="5"
+        fontWeight="700"
+        fill="currentColor"
+        stroke="none"
+      >
+        PDF
+      </text>
+    </Glyph>
+  );
+}
+
+/** A pencil: edit. */
+export function EditIcon(props: IconProps) {
+  return (
+    <Glyph {...props}>
+      <path d="M4 20h4L19 9l-4-4L4 16v4z" />
+      <path d="M13.5 6.5l4 4" />
+    </Glyph>
+  );
+}
+
 /** An envelope: an e-mail field. */
 export function MailIcon(props: IconProps) {
   return (

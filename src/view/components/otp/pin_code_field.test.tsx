@@ -120,6 +120,26 @@ describe("code field", () => {
   });
 });
 
+describe("code field on a code step", () => {
+  it.each([
+    ["takes the focus when asked", true],
+    ["stays unfocused otherwise", false],
+  ])("%s", (_why, autoFocus) => {
+    render(<OTPFieldWidget onChanged={() => {}} autoFocus={autoFocus} />);
+    const input = screen.getByRole("textbox", { name: "Verification code" });
+    expect(document.activeElement === input).toBe(autoFocus);
+  });
+
+  it("a pasted six-digit code fills the field at once, trimmed", () => {
+    const onChanged = vi.fn();
+    render(<OTPFieldWidget onChanged={onChanged} autoFocus />);
+    const input = screen.getByRole("textbox", { name: "Verification code" }) as HTMLInputElement;
+    fireEvent.paste(input, { clipboardData: { getData: () => " 123456\n" } });
+    expect(input.value).toBe("123456");
+    expect(onChanged).toHaveBeenLastCalledWith("123456");
+  });
+});
+
 describe("codeFromClipboard", () => {
   it.each([
     ["seven digits with blanks around them", " 1234567 ", "123456"],

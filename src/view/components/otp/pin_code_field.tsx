@@ -32,6 +32,8 @@ export interface PinCodeFieldProps {
   dialogCodeStyle: TextStyle;
   /** The field's accessible name (an English text, translated here). */
   label?: string;
+  /** Takes the focus (and opens the keyboard) when it first shows. */
+  autoFocus?: boolean;
 }
 
 /**
@@ -46,6 +48,7 @@ export function PinCodeField({
   textStyle,
   dialogCodeStyle,
   label = "Verification code",
+  autoFocus = false,
 }: PinCodeFieldProps) {
   useTranslations();
   const [code, setCode] = useState("");
@@ -59,6 +62,13 @@ export function PinCodeField({
     },
     [],
   );
+  // Only when first shown: a later rebuild never takes the focus back.
+  const autoFocusAtStart = useRef(autoFocus);
+  useEffect(() => {
+    if (!autoFocusAtStart.current) return;
+    inputRef.current?.focus();
+    void showKeyboard();
+  }, []);
 
   const change = (next: string) => {
     const cut = [...next].slice(0, CODE_LENGTH).join("");

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { settings } from "../../../core/utils/app_settings";
 import { AccountController } from "../../../data/controller/account/account_controller";
 import { SocialLoginController } from "../../../data/controller/auth/social_login_controller";
+import { AccountRepo } from "../../../data/repo/account/account_repo";
 import { SocialLoginRepo } from "../../../data/repo/auth/social_login_repo";
 import { ApiClient, restApiUrl } from "../../../data/services/api_client";
 import { freshRestApp } from "../../../data/services/api_client_test_kit";
@@ -49,7 +50,7 @@ describe("server texts in the message bar", () => {
       ),
     );
     render(<MessageBarHost />);
-    const c = new AccountController(prefs);
+    const c = new AccountController(prefs, new AccountRepo());
     c.onInit();
     c.emailController.text = "amina@example.com";
     c.passwordController.text = "secret-pass";

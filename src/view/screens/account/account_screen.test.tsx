@@ -14,6 +14,7 @@ import {
   AccountController,
   UNREACHABLE_MESSAGE,
 } from "../../../data/controller/account/account_controller";
+import { AccountRepo } from "../../../data/repo/account/account_repo";
 import { memoryBackend } from "../../../data/services/api_client_test_kit";
 import { messageBar } from "../../../platform/message_bar";
 import { navigator } from "../../../platform/navigator";
@@ -62,7 +63,9 @@ const SESSION = {
 async function openScreen(opts: { stored?: Record<string, string>; below?: string[]; name?: string } = {}) {
   const backend = memoryBackend(opts.stored ?? {});
   const store = await PreferenceStore.open(backend, backend);
-  const controller = registry.put(AccountController, () => new AccountController(store), { permanent: true });
+  const controller = registry.put(AccountController, () => new AccountController(store, new AccountRepo()), {
+    permanent: true,
+  });
   const routes = new Map<string, RouteBuilder>([[RouteHelper.accountScreen, () => <AccountScreen />]]);
   render(
     <>
@@ -332,6 +335,13 @@ describe("AccountScreen, signed in", () => {
     expect(sent).toEqual([]);
   });
 
+  it("shows the sign-in form for a stored empty token, as the greeting reads it", async () => {
+    await openScreen({ stored: { ...SESSION, [ACCOUNT_TOKEN_KEY]: "" } });
+    const s = shownScreen();
+    expect(s.queryByRole("button", { name: "Back to home" })).toBeNull();
+    expect(s.getAllByRole("button", { name: "Sign in" }).length).toBeGreaterThan(0);
+  });
+
   // Back arrow and "Back to home": one page back, or a fresh tab shell when nothing is below.
   it.each([
     ["the back arrow, a page below", "Back", ["/bottom_nav_bar"], ["/bottom_nav_bar"]],
@@ -396,7 +406,9 @@ describe("route table", () => {
     async (name) => {
       const backend = memoryBackend({});
       const store = await PreferenceStore.open(backend, backend);
-      registry.put(AccountController, () => new AccountController(store), { permanent: true });
+      registry.put(AccountController, () => new AccountController(store, new AccountRepo()), {
+        permanent: true,
+      });
       const routes = createRouteTable();
       render(
         <Suspense fallback={null}>

@@ -177,7 +177,7 @@ export function AccountScreen() {
     <main className="kln-account" style={{ backgroundColor: MyColor.darkestSurface }}>
       <CustomAppBar title="Account" onBack={onBack} />
       <div className="kln-account__body">
-        {controller.token === null ? (
+        {!controller.signedIn ? (
           <AuthForm controller={controller} />
         ) : (
           <SignedInView controller={controller} onBack={onBack} />

@@ -6,6 +6,7 @@ import { registerFactories } from "../../../app/factories";
 import { AccountController } from "../../../data/controller/account/account_controller";
 import { DEMO_CARD_EXPIRY, DEMO_CARD_NUMBER } from "../../../data/controller/card/card_controller";
 import { resetTradingTest } from "../../../data/controller/trading/trading_test_kit";
+import { AccountRepo } from "../../../data/repo/account/account_repo";
 import { memoryBackend } from "../../../data/services/api_client_test_kit";
 import { messageBar } from "../../../platform/message_bar";
 import { PreferenceStore } from "../../../platform/preference_store";
@@ -98,8 +99,9 @@ describe("CardScreen", () => {
 
   it("names the signed-in account holder in capitals, and translates nothing", async () => {
     const backend = memoryBackend();
-    const account = new AccountController(await PreferenceStore.open(backend, backend));
+    const account = new AccountController(await PreferenceStore.open(backend, backend), new AccountRepo());
     registry.put(AccountController, () => account, { permanent: true });
+    account.token = "tok-1";
     account.name = "Jane Wanjiku";
     setTranslations({ en_US: { Freeze: "Gandisha", "My Card": "Kadi Yangu" } });
     openCard();

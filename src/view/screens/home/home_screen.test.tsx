@@ -9,6 +9,7 @@ import {
   AccountController,
 } from "../../../data/controller/account/account_controller";
 import { makeTestWallet, resetTradingTest } from "../../../data/controller/trading/trading_test_kit";
+import { AccountRepo } from "../../../data/repo/account/account_repo";
 import { memoryBackend } from "../../../data/services/api_client_test_kit";
 import type { DemoDataService } from "../../../data/services/demo_data_service";
 import { navigator } from "../../../platform/navigator";
@@ -26,7 +27,9 @@ async function setUp(opts: { balances?: Record<string, number>; session?: Record
   for (const [k, v] of Object.entries(opts.session ?? {})) backend.data.set(k, v);
   const kit = await makeTestWallet({ balances: opts.balances, backend });
   wallet = kit.wallet;
-  account = registry.put(AccountController, () => new AccountController(kit.prefs), { permanent: true });
+  account = registry.put(AccountController, () => new AccountController(kit.prefs, new AccountRepo()), {
+    permanent: true,
+  });
 }
 
 async function openHome() {

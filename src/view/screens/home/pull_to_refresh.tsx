@@ -30,6 +30,8 @@ export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
   className?: string;
   style?: CSSProperties;
+  /** Every scroll of the page, with its scrolling element (a list that pages on reaching its end). */
+  onScroll?: (scroller: HTMLDivElement) => void;
   children: ReactNode;
 }
 
@@ -38,7 +40,14 @@ export interface PullToRefreshProps {
  * pen and mouse alike; while the page is at its top, touch-action leaves a downward drag to us and
  * an upward one to the browser's scrolling.
  */
-export function PullToRefresh({ enabled, onRefresh, className, style, children }: PullToRefreshProps) {
+export function PullToRefresh({
+  enabled,
+  onRefresh,
+  className,
+  style,
+  onScroll,
+  children,
+}: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
@@ -177,6 +186,7 @@ export function PullToRefresh({ enabled, onRefresh, className, style, children }
         onScroll={(e) => {
           const top = e.currentTarget.scrollTop <= 0;
           if (top !== atTop) setAtTop(top);
+          onScroll?.(e.currentTarget);
         }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

@@ -6,6 +6,7 @@ import { RouteHelper } from "../../../core/route/route";
 import { AccountController } from "../../../data/controller/account/account_controller";
 import { MarketController } from "../../../data/controller/market/market_controller";
 import { makeTestWallet, resetTradingTest } from "../../../data/controller/trading/trading_test_kit";
+import { AccountRepo } from "../../../data/repo/account/account_repo";
 import { DemoDataService } from "../../../data/services/demo_data_service";
 import { navigator } from "../../../platform/navigator";
 import type { PreferenceStore } from "../../../platform/preference_store";
@@ -90,7 +91,9 @@ describe("MarketScreen", () => {
   });
 
   it("after another tab and back, the search text stays and so does its filter", async () => {
-    registry.put(AccountController, () => new AccountController(prefs), { permanent: true });
+    registry.put(AccountController, () => new AccountController(prefs, new AccountRepo()), {
+      permanent: true,
+    });
     renderStack({ [RouteHelper.bottomNavBar]: () => <AnimatedBottomNavBar /> }, RouteHelper.bottomNavBar);
     await userEvent.click(await screen.findByRole("button", { name: "Market" }));
     await userEvent.type(await screen.findByRole("textbox", { name: "Search" }), "coin");

@@ -1,0 +1,160 @@
+import assert from "node:assert/strict";
+import { beforeEach, describe, it } from "node:test";
+import type { Page } from "playwright-core";
+import {
+  expectText,
+  openApp,
+  STANDIN_URL,
+  sharedBrowser,
+  shown,
+  standinAdmin,
+  stored,
+  tap,
+  waitForRoute,
+} from "./helpers.ts";
+
+const browser = sharedBrowser();
+
+// The stand-in's fixed codes (README).
+const EMAIL_CODE = "123456";
+const SMS_CODE = "654321";
+const TWO_FACTOR_CODE = "112233";
+
+beforeEach(() => standinAdmin("rest/reset"));
+
+const field = (page: Page, name: string) => shown(page).getByRole("textbox", { name, exact: true });
+
+/** Types into the code field, which has taken the focus by itself. */
+async function typeCode(page: Page, code: string): Promise<void> {
+  const input = shown(page).locator(".kln-code__input");
+  await input.waitFor();
+  await page.waitForFunction(() => document.activeElement?.classList.contains("kln-code__input"));
+  await page.keyboard.type(code);
+  assert.equal(await input.inputValue(), code);
+}
+
+describe("a new Google user walks every sign-in step", () => {
+  it("profile completion → e-mail code → SMS code → two-factor code → the tab shell", async () => {
+    await standinAdmin("rest/new-user");
+    const app = await openApp(browser);
+    const { page } = app;
+    await waitForRoute(page, "/onboard_screen");
+    await tap(page, "Get Started");
+    await waitForRoute(page, "/authentication-screen");
+    await tap(page, "Continue with Google");
+    await page
+      .getByRole("dialog", { name: "Choose an account" })
+      .getByRole("button", { name: "Demo User" })
+      .click();
+
+    await waitForRoute(page, "/profile_complete_screen");
+    // Kenya is preselected once the list is in; the picker changes it.
+    const prefix = shown(page).getByRole("button", { name: "Select country" });
+    await prefix.filter({ hasText: "KE" }).waitFor();
+    await prefix.click();
+    const picker = page.getByRole("dialog", { name: "Search Country" });
+    await picker.getByRole("textbox", { name: "Search Country" }).fill("tanz");
+    await picker.getByRole("button", { name: /Tanzania/ }).click();
+    await picker.waitFor({ state: "detached" });
+    await prefix.filter({ hasText: "TZ" }).waitFor();
+
+    // A refusal keeps what was typed.
+    await field(page, "Username").fill("wanjiru_k");
+    await tap(page, "Update Profile");
+    await expectText(page, "The mobile field is required.");
+    assert.equal(await field(page, "Username").inputValue(), "wanjiru_k");
+    await field(page, "Phone No").fill("712345678");
+    await field(page, "City").fill("Arusha");
+    await tap(page, "Update Profile");
+
+    await waitForRoute(page, "/verify_email_screen");
+    await typeCode(page, "000000");
+    await tap(page, "Verify");
+    await expectText(page, "Verification code doesn't match");
+    await page.waitForFunction(() => document.querySelector(".kln-page:not([hidden]) .kln-code__input"));
+    await shown(page).locator(".kln-code__input").fill(EMAIL_CODE);
+    await tap(page, "Verify");
+
+    await waitForRoute(page, "/verify_sms_screen");
+    await typeCode(page, SMS_CODE);
+    await tap(page, "Verify");
+
+    await waitForRoute(page, "/two-factor-screen");
+    await typeCode(page, TWO_FACTOR_CODE);
+    await tap(page, "Verify");
+
+    await waitForRoute(page, "/bottom_nav_bar");
+    assert.deepEqual(
+      await page.evaluate(() =>
+        [...document.querySelectorAll(".kln-page")].map((p) => p.getAttribute("data-route")),
+      ),
+      ["/bottom_nav_bar"],
+      "every step replaced the one before",
+    );
+    assert.equal(await stored(page, "user_name"), "wanjiru_k");
+    assert.equal(await stored(page, "user_phone_number"), "712345678");
+    await app.close();
+  });
+
+  it("back on a code step leads to the sign-in screen with nothing below", async () => {
+    await standinAdmin("rest/user", { ev: "0" });
+    const app = await openApp(browser);
+    const { page } = app;
+    await waitForRoute(page, "/onboard_screen");
+    await tap(page, "Get Started");
+    await tap(page, "Continue with Google");
+    await page
+      .getByRole("dialog", { name: "Choose an account" })
+      .getByRole("button", { name: "Demo User" })
+      .click();
+    await waitForRoute(page, "/verify_email_screen");
+    await page.getByRole("textbox", { name: "Verification code" }).waitFor();
+    await page.goBack();
+    await waitForRoute(page, "/login_screen");
+    assert.equal(await page.locator(".kln-page").count(), 1);
+    await app.close();
+  });
+});
+
+describe("profile", () => {
+  it("view → edit → save shows the new values", async () => {
+    const session = await (
+      await fetch(`${STANDIN_URL}/__standin/rest/session`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+      })
+    ).json();
+    const app = await openApp(browser, { storage: { access_token: session.token, access_type: "Bearer" } });
+    const { page } = app;
+    await waitForRoute(page, "/onboard_screen");
+    await tap(page, "Get Started");
+    await waitForRoute(page, "/bottom_nav_bar");
+    await page.evaluate(() => window.__kelnovaTestOpen?.("/profile_screen"));
+    await waitForRoute(page, "/profile_screen");
+    // "Name" is the username.
+    await shown(page).getByText("wanjiru", { exact: true }).waitFor();
+    await shown(page).getByText("Moi Avenue 1").waitFor();
+
+    await tap(page, "Edit Profile");
+    await waitForRoute(page, "/edit_profile_screen");
+    await page.waitForFunction(
+      () => document.querySelector(".kln-page:not([hidden]) [aria-busy=true]") === null,
+    );
+    assert.equal(await field(page, "First Name").inputValue(), "Wanjiru");
+    await field(page, "First Name").fill("");
+    await tap(page, "Update Profile");
+    await expectText(page, "Enter first name");
+    await field(page, "First Name").fill("Amina");
+    await field(page, "City").fill("Mombasa");
+    await tap(page, "Update Profile");
+    await expectText(page, "Profile updated successfully");
+    assert.equal(await field(page, "City").inputValue(), "Mombasa");
+
+    // The profile screen below shares the controller: it shows the saved city.
+    await page.getByText("Profile updated successfully").waitFor({ state: "hidden", timeout: 10_000 });
+    await tap(page, "Back");
+    await waitForRoute(page, "/profile_screen");
+    await shown(page).getByText("Mombasa", { exact: true }).waitFor();
+    await app.close();
+  });
+});

@@ -1,0 +1,50 @@
+// Which addresses the payment page may show, and when it has reached the order's success or
+// failure address. A gateway's pages come from outside, so nothing here trusts their text.
+
+function parse(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * Whether the payment page may load the address: https only; plain http only to this machine,
+ * and only where the build allows it (development and test builds, for the stand-in gateway).
+ */
+export function isLoadablePaymentUrl(url: string, allowLoopbackHttp: boolean): boolean {
+  const u = parse(url);
+  if (!u || u.hostname === "" || u.username !== "" || u.password !== "") return false;
+  if (u.protocol === "https:") return true;
+  return u.protocol === "http:" && allowLoopbackHttp && LOOPBACK_HOST.test(u.hostname);
+}
+
+/**
+ * Whether the reached address is the expected one: the same origin and the same path exactly,
+ * carrying every query parameter of the expected address with its value (a gateway may add
+ * its own parameters; the fragment is ignored). A "null" or non-web expected address never matches.
+ */
+export function reachesAddress(reached: string, expected: string): boolean {
+  const r = parse(reached);
+  const e = parse(expected);
+  if (!r || !e || (e.protocol !== "https:" && e.protocol !== "http:")) return false;
+  if (r.origin !== e.origin || r.pathname !== e.pathname) return false;
+  for (const key of new Set(e.searchParams.keys())) {
+    const want = e.searchParams.getAll(key);
+    const got = r.searchParams.getAll(key);
+    if (!want.every((v) => got.includes(v))) return false;
+  }
+  return true;
+}
+
+export type PaymentOutcome = "success" | "failure" | null;
+
+/** Success is looked at first, so one address given for both counts as success. */
+export function paymentOutcome(reached: string, successUrl: string, failureUrl: string): PaymentOutcome {
+  if (reachesAddress(reached, successUrl)) return "success";
+  if (reachesAddress(reached, failureUrl)) return "failure";
+  return null;
+}

@@ -1,0 +1,116 @@
+import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
+import { Controller } from "../../../platform/controller";
+import { FocusNode, TextEditingController } from "../../../platform/text_input";
+import { tr } from "../../../platform/translate";
+import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
+import { TicketStoreModel } from "../../model/support/new_ticket_store_model";
+import type { SupportRepo } from "../../repo/support/support_repo";
+import type { LocalFile } from "../../services/api_client";
+import { BAD_FORMAT, chooseAttachments, closePage, currentPageId, linesOr, readReply } from "./support_reply";
+
+export const UPDATED = "updated";
+const PRIORITIES = ["Low", "Medium", "High"] as const;
+
+/** The new-ticket form: subject, priority, message and attached files. */
+export class NewTicketController extends Controller {
+  readonly repo: SupportRepo;
+  readonly subjectController = new TextEditingController();
+  readonly messageController = new TextEditingController();
+  readonly messageFocusNode = new FocusNode();
+  attachmentList: LocalFile[] = [];
+  readonly priorityList: readonly string[] = PRIORITIES.map((p) => tr(p));
+  selectedPriority: string | undefined = this.priorityList[0];
+  selectedPriorityIndex = 0;
+  isSubmitLoading = false;
+  private readonly pageId = currentPageId();
+
+  constructor(repo: SupportRepo) {
+    super();
+    this.repo = repo;
+  }
+
+  override onClose(): void {
+    this.subjectController.dispose();
+    this.messageController.dispose();
+  }
+
+  setPriority(text: string | undefined): void {
+    this.selectedPriority = text;
+    if (text !== undefined) {
+      const at = this.priorityList.indexOf(text);
+      if (at >= 0) this.selectedPriorityIndex = at;
+    }
+    this.update();
+  }
+
+  async pickFile(): Promise<void> {
+    const files = await chooseAttachments(true);
+    if (files.length === 0) return;
+    this.attachmentList = [...this.attachmentList, ...files];
+    this.update();
+  }
+
+  removeAttachmentFromList(index: number): void {
+    if (index < 0 || index >= this.attachmentList.length) return;
+    this.attachmentList = this.attachmentList.filter((_, i) => i !== index);
+    this.update();
+  }
+
+  clearSelectedData(): void {
+    this.subjectController.clear();
+    this.messageController.clear();
+    this.refreshAttachmentList();
+  }
+
+  refreshAttachmentList(): void {
+    this.attachmentList = [];
+    this.update();
+  }
+
+  /** Tests on a picked file's path, anywhere in it and case-sensitive, that choose its tile. */
+  isImage(path: string): boolean {
+    return path.includes(".jpg") || path.includes(".png") || path.includes(".jpeg");
+  }
+
+  isXlsx(path: string): boolean {
+    return path.includes(".xlsx") || path.includes(".xls") || path.includes(".xlx");
+  }
+
+  isDoc(path: string): boolean {
+    return path.includes(".doc");
+  }
+
+  /** Sends the form; the screen closes with "updated" once the back-end has taken the ticket. */
+  async submit(): Promise<void> {
+    if (this.isSubmitLoading) return;
+    const subject = this.subjectController.text;
+    const message = this.messageController.text;
+    const priority = String(this.selectedPriorityIndex + 1);
+    if (message === "") {
+      CustomSnackBar.error(["Message is required"]);
+      return;
+    }
+    this.isSubmitLoading = true;
+    this.update();
+    const result = await this.repo.storeTicket(
+      new TicketStoreModel({ subject, priority, message, files: this.attachmentList }),
+    );
+    if (result.statusCode !== 200) {
+      CustomSnackBar.error([result.message]);
+    } else {
+      const model = readReply(result.body, AuthorizationResponseModel.fromJson);
+      if (model === null) {
+        CustomSnackBar.error([tr(BAD_FORMAT)]);
+      } else if ((model.status ?? "").toLowerCase() === "success") {
+        closePage(this.pageId, UPDATED);
+        CustomSnackBar.success(["Ticket created successfully"]);
+        this.clearSelectedData();
+      } else {
+        // A refusal keeps the form as typed, so the user can put it right.
+        CustomSnackBar.error(linesOr(model.message?.error, "Request Failed"));
+      }
+    }
+    this.isSubmitLoading = false;
+    this.update();
+  }
+}

@@ -1,0 +1,190 @@
+import { settings } from "../../../core/utils/app_settings";
+import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
+import { Controller } from "../../../platform/controller";
+import { openFile } from "../../../platform/device/file_opener";
+import { fileExists, requestStoragePermission, saveToDownloads } from "../../../platform/device/filesystem";
+import { tr } from "../../../platform/translate";
+import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
+import type { ApiClient } from "../../services/api_client";
+import { readReply } from "./support_reply";
+
+/** Larger attachments are not downloaded: a low-end phone would struggle to hold them. */
+export const MAX_DOWNLOAD_BYTES = 20 * 1024 * 1024;
+const DOWNLOAD_TIMEOUT_MS = 120_000;
+export const SAVED_PREFIX = "Kelnova_";
+export const FILE_SAVED_AT = "File saved at: ";
+export const TOO_LARGE = "The file is larger than 20 MB and cannot be downloaded";
+export const NOT_SAVED = "The file could not be saved";
+
+/** The extensions a saved file may carry; any other name is saved without one. */
+const SAVED_EXTENSIONS = ["pdf", "doc", "docx", "jpg", "jpeg", "png"] as const;
+const PICTURE_EXTENSIONS: readonly string[] = ["jpg", "jpeg", "png"];
+
+const MEDIA_TYPES: Readonly<Record<string, string>> = {
+  pdf: "application/pdf",
+  doc: "application/msword",
+  docx: "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+  jpeg: "image/jpeg",
+  jpg: "image/jpeg",
+  png: "image/png",
+};
+const OTHER_MEDIA_TYPE = "application/octet-stream";
+
+/** The attachment's file name: the last segment of the address's path, decoded. */
+function fileNameOf(address: string): string {
+  let path: string;
+  try {
+    path = new URL(address).pathname;
+  } catch {
+    path = address.split(/[?#]/)[0];
+  }
+  const last = path.slice(path.lastIndexOf("/") + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+/** The extension of the attachment's file name, lower-cased, when it is one the app saves; else null. */
+export function attachmentExtension(address: string): string | null {
+  const name = fileNameOf(address);
+  const dot = name.lastIndexOf(".");
+  if (dot < 0) return null;
+  const ext = name.slice(dot + 1).toLowerCase();
+  return (SAVED_EXTENSIONS as readonly string[]).includes(ext) ? ext : null;
+}
+
+export function mediaTypeOf(extension: string | null): string {
+  return extension !== null ? (MEDIA_TYPES[extension] ?? OTHER_MEDIA_TYPE) : OTHER_MEDIA_TYPE;
+}
+
+/** Only pictures are shown inside the app. */
+export function isPicture(extension: string | null): boolean {
+  return extension !== null && PICTURE_EXTENSIONS.includes(extension);
+}
+
+/** "Kelnova_", the time in milliseconds and the extension, when there is one. */
+export function savedFileName(extension: string | null, nowMs: number): string {
+  return `${SAVED_PREFIX}${Math.trunc(nowMs)}${extension !== null ? `.${extension}` : ""}`;
+}
+
+/** Whether the address lies on the REST back-end's own origin, the only one the token goes to. */
+function onRestOrigin(address: string): boolean {
+  try {
+    return new URL(address).origin === new URL(settings.restBaseUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
+class TooLarge extends Error {}
+
+/** The body's bytes, refusing more than the limit without reading them all first. */
+async function boundedBytes(response: Response): Promise<Blob> {
+  const declared = Number(response.headers.get("content-length") ?? "NaN");
+  if (declared > MAX_DOWNLOAD_BYTES) throw new TooLarge();
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const blob = await response.blob();
+    if (blob.size > MAX_DOWNLOAD_BYTES) throw new TooLarge();
+    return blob;
+  }
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_DOWNLOAD_BYTES) {
+      void reader.cancel();
+      throw new TooLarge();
+    }
+    parts.push(value);
+  }
+  return new Blob(parts as BlobPart[]);
+}
+
+/** Downloads one attachment into the Download folder and hands it to the phone's viewer. */
+export class PreviewImageController extends Controller {
+  readonly address: string;
+  readonly apiClient: ApiClient;
+  isDownloading = false;
+
+  constructor(apiClient: ApiClient, address: string) {
+    super();
+    this.apiClient = apiClient;
+    this.address = address;
+  }
+
+  get extension(): string | null {
+    return attachmentExtension(this.address);
+  }
+
+  /** The download button: one download at a time. */
+  onDownloadTap(): Promise<void> {
+    if (this.isDownloading) return Promise.resolve();
+    return this.downloadAttachment(this.address, this.extension);
+  }
+
+  async downloadAttachment(address: string, extension: string | null): Promise<void> {
+    this.isDownloading = true;
+    this.update();
+    try {
+      await this.fetchAndSave(address, extension);
+    } finally {
+      this.isDownloading = false;
+      this.update();
+    }
+  }
+
+  private async fetchAndSave(address: string, extension: string | null): Promise<void> {
+    const headers: Record<string, string> = { "content-type": mediaTypeOf(extension) };
+    const withToken = onRestOrigin(address);
+    if (withToken) headers.Authorization = `Bearer ${this.apiClient.token}`;
+    let response: Response;
+    let bytes: Blob | null = null;
+    try {
+      response = await fetch(address, {
+        headers,
+        // A request carrying the token follows no redirect, so the token never leaves our origin.
+        redirect: withToken ? "manual" : "follow",
+        signal: AbortSignal.timeout(DOWNLOAD_TIMEOUT_MS),
+      });
+      if (response.status === 200) bytes = await boundedBytes(response);
+    } catch (e) {
+      CustomSnackBar.error([e instanceof TooLarge ? TOO_LARGE : tr("No internet connection")]);
+      return;
+    }
+    if (bytes === null) {
+      const body = await response.text().catch(() => "");
+      const model = readReply(body, AuthorizationResponseModel.fromJson);
+      CustomSnackBar.error(model?.message?.error ?? []);
+      return;
+    }
+    await this.saveAndOpenFile(bytes, savedFileName(extension, Date.now()), mediaTypeOf(extension));
+  }
+
+  async saveAndOpenFile(bytes: Blob, fileName: string, mediaType: string): Promise<void> {
+    await requestStoragePermission();
+    let path: string;
+    try {
+      path = await saveToDownloads(fileName, bytes);
+    } catch {
+      CustomSnackBar.error([NOT_SAVED]);
+      return;
+    }
+    CustomSnackBar.success([`${tr(FILE_SAVED_AT)}${path}`]);
+    await this.openFile(path, mediaType);
+  }
+
+  async openFile(path: string, mediaType: string): Promise<void> {
+    if (!(await fileExists(path))) {
+      CustomSnackBar.error(["file Not Found"]);
+      return;
+    }
+    if ((await openFile(path, mediaType)) === "no-app") {
+      CustomSnackBar.error(["No doc opener apps", `${tr(FILE_SAVED_AT)}${path}`]);
+    }
+  }
+}

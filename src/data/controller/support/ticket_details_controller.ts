@@ -1,0 +1,165 @@
+import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
+import { Controller } from "../../../platform/controller";
+import { TextEditingController } from "../../../platform/text_input";
+import { tr } from "../../../platform/translate";
+import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
+import {
+  type MyTickets,
+  type SupportMessage,
+  SupportTicketViewResponseModel,
+} from "../../model/support/support_ticket_view_response_model";
+import type { SupportRepo } from "../../repo/support/support_repo";
+import type { LocalFile } from "../../services/api_client";
+import { UPDATED } from "./new_ticket_controller";
+import { BAD_FORMAT, chooseAttachments, closePage, currentPageId, linesOr, readReply } from "./support_reply";
+
+export const NOT_LOADED = "The ticket is not loaded yet. Please try again.";
+
+/** One ticket's conversation, the reply form and closing the ticket. */
+export class TicketDetailsController extends Controller {
+  readonly repo: SupportRepo;
+  readonly ticketNumber: string;
+  isLoading = false;
+  readonly replyController = new TextEditingController();
+  /** The ticket of the last successful view. */
+  viewedTicket: MyTickets | undefined;
+  attachmentList: LocalFile[] = [];
+  /** The last successful view reply: a refused one leaves the last known ticket shown. */
+  ticketViewModel = new SupportTicketViewResponseModel();
+  messageList: SupportMessage[] = [];
+  isSubmitLoading = false;
+  private isClosing = false;
+  private readonly pageId = currentPageId();
+
+  constructor(repo: SupportRepo, ticketNumber: string) {
+    super();
+    this.repo = repo;
+    this.ticketNumber = ticketNumber;
+  }
+
+  override onClose(): void {
+    this.replyController.dispose();
+  }
+
+  /** The ticket the header shows and the close icon acts on. */
+  get shownTicket(): MyTickets | undefined {
+    return this.ticketViewModel.data?.myTicket;
+  }
+
+  async loadData(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    await this.loadTicketDetailsData();
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Loads the ticket; with `shouldLoad` false the skeleton is not shown. */
+  async loadTicketDetailsData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
+    this.isLoading = shouldLoad;
+    this.update();
+    const result = await this.repo.getSingleTicket(this.ticketNumber);
+    if (result.statusCode !== 200) {
+      CustomSnackBar.error([result.message]);
+    } else {
+      const model = readReply(result.body, SupportTicketViewResponseModel.fromJson);
+      if (model === null) {
+        CustomSnackBar.error([tr(BAD_FORMAT)]);
+      } else if ((model.status ?? "").toLowerCase() === "success") {
+        this.ticketViewModel = model;
+        this.viewedTicket = model.data?.myTicket;
+        const messages = model.data?.messages ?? [];
+        if (messages.length > 0) this.messageList = [...messages];
+      } else {
+        CustomSnackBar.error(model.message?.error ?? []);
+      }
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  async pickFile(): Promise<void> {
+    const [file] = await chooseAttachments(false);
+    if (!file) return;
+    this.attachmentList = [...this.attachmentList, file];
+    this.update();
+  }
+
+  removeAttachmentFromList(index: number): void {
+    if (index < 0 || index >= this.attachmentList.length) return;
+    this.attachmentList = this.attachmentList.filter((_, i) => i !== index);
+    this.update();
+  }
+
+  refreshAttachmentList(): void {
+    this.attachmentList = [];
+    this.update();
+  }
+
+  clearAllData(): void {
+    this.refreshAttachmentList();
+    this.replyController.clear();
+    this.messageList = [];
+  }
+
+  async submitReply(): Promise<void> {
+    if (this.isSubmitLoading) return;
+    if (this.replyController.text === "") {
+      CustomSnackBar.error(["Reply ticket can't be empty"]);
+      return;
+    }
+    const id = this.viewedTicket?.id;
+    if (id === undefined) {
+      // Never sent to a made-up ticket: the text stays for when the ticket has loaded.
+      CustomSnackBar.error([NOT_LOADED]);
+      void this.loadTicketDetailsData({ shouldLoad: false });
+      return;
+    }
+    this.isSubmitLoading = true;
+    this.update();
+    try {
+      const accepted = await this.repo.replyTicket(
+        this.replyController.text,
+        this.attachmentList,
+        String(id),
+      );
+      if (accepted) {
+        await this.loadTicketDetailsData({ shouldLoad: false });
+        CustomSnackBar.success(["Replied successfully"]);
+        this.replyController.clear();
+        this.refreshAttachmentList();
+      }
+    } finally {
+      this.isSubmitLoading = false;
+      this.update();
+    }
+  }
+
+  /** Closes the shown ticket; nothing is sent while no ticket is loaded, or twice at once. */
+  async closeTicket(id: string): Promise<void> {
+    if (this.isClosing) return;
+    if (this.shownTicket?.id === undefined || id !== String(this.shownTicket.id)) {
+      CustomSnackBar.error([NOT_LOADED]);
+      return;
+    }
+    this.isClosing = true;
+    this.update();
+    const result = await this.repo.closeTicket(id);
+    this.isClosing = false;
+    if (result.statusCode !== 200) {
+      CustomSnackBar.error([result.message]);
+    } else {
+      const model = readReply(result.body, AuthorizationResponseModel.fromJson);
+      if (model === null) {
+        CustomSnackBar.error([tr(BAD_FORMAT)]);
+      } else if ((model.status ?? "").toLowerCase() === "success") {
+        this.clearAllData();
+        closePage(this.pageId, UPDATED);
+        CustomSnackBar.success(linesOr(model.message?.success, "Request Success"));
+      } else {
+        CustomSnackBar.error(linesOr(model.message?.error, "Request Failed"));
+      }
+    }
+    this.update();
+  }
+}

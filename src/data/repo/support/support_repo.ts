@@ -1,0 +1,124 @@
+import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
+import { tr } from "../../../platform/translate";
+import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
+import { ResponseModel } from "../../model/global/response_model/response_model";
+import type { TicketStoreModel } from "../../model/support/new_ticket_store_model";
+import {
+  type ApiClient,
+  type LocalFile,
+  pathSegment,
+  restApiUrl,
+  UPLOAD_TIMEOUT_MS,
+} from "../../services/api_client";
+
+export const TICKET_LIST_PATH = "ticket";
+export const TICKET_VIEW_PATH = "ticket/view";
+export const TICKET_CREATE_PATH = "ticket/create";
+export const TICKET_REPLY_PATH = "ticket/reply";
+export const TICKET_CLOSE_PATH = "ticket/close";
+const ATTACHMENT_FIELD = "attachments[]";
+const ATTACHMENT_MEDIA_TYPE = "application/octet-stream";
+
+/** The file name a part is sent under: what follows the path's last "/", never its folders. */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf("/") + 1);
+}
+
+/** An outside value as one segment of "ticket/…/{value}"; null when it cannot be one. */
+function ticketUrl(path: string, value: string): string | null {
+  try {
+    return restApiUrl(`${path}/${pathSegment(value)}`);
+  } catch {
+    return null;
+  }
+}
+
+const noSuchTicket = () => new ResponseModel(499, tr("Something went wrong"), "");
+
+/** The five ticket requests of the signed-in REST user. */
+export class SupportRepo {
+  readonly apiClient: ApiClient;
+
+  constructor(apiClient: ApiClient) {
+    this.apiClient = apiClient;
+  }
+
+  getSupportTicketList(page: string): Promise<ResponseModel> {
+    const url = `${restApiUrl(TICKET_LIST_PATH)}?page=${encodeURIComponent(page)}`;
+    return this.apiClient.request(url, "get", null, { passHeader: true });
+  }
+
+  /** `ticket` is the ticket number users see (its "ticket" value). */
+  async getSingleTicket(ticket: string): Promise<ResponseModel> {
+    const url = ticketUrl(TICKET_VIEW_PATH, ticket);
+    if (url === null) return noSuchTicket();
+    return this.apiClient.request(url, "get", null, { passHeader: true });
+  }
+
+  /** A multipart form when files are attached, else a plain form of the three fields. */
+  storeTicket(model: TicketStoreModel): Promise<ResponseModel> {
+    this.apiClient.initToken();
+    return this.apiClient.request(
+      restApiUrl(TICKET_CREATE_PATH),
+      "post",
+      { subject: model.subject, message: model.message, priority: model.priority },
+      { passHeader: true, files: model.files },
+    );
+  }
+
+  /** A POST without a body. */
+  async closeTicket(id: string): Promise<ResponseModel> {
+    const url = ticketUrl(TICKET_CLOSE_PATH, id);
+    if (url === null) return noSuchTicket();
+    return this.apiClient.request(url, "post", null, { passHeader: true });
+  }
+
+  /**
+   * Sends the reply as its own multipart request and reports a failure itself: the back-end's
+   * error lines (or "Error"), or the lost connection or unreadable answer. True when accepted,
+   * whatever the HTTP status of the answer.
+   */
+  async replyTicket(message: string, files: readonly LocalFile[], id: string): Promise<boolean> {
+    this.apiClient.initToken();
+    const url = ticketUrl(TICKET_REPLY_PATH, id);
+    if (url === null) {
+      CustomSnackBar.error([tr("Something went wrong")]);
+      return false;
+    }
+    const form = new FormData();
+    for (const file of files) {
+      form.append(
+        ATTACHMENT_FIELD,
+        new Blob([file.data], { type: ATTACHMENT_MEDIA_TYPE }),
+        fileNameOf(file.path),
+      );
+    }
+    form.append("message", message);
+    let body: string;
+    try {
+      const response = await fetch(url, {
+        method: "POST",
+        headers: { Authorization: `Bearer ${this.apiClient.token}` },
+        body: form,
+        // The token follows no redirect: it stays with the back-end's own origin.
+        redirect: "manual",
+        signal: AbortSignal.timeout(UPLOAD_TIMEOUT_MS),
+      });
+      body = response.type === "opaqueredirect" ? "" : await response.text();
+    } catch {
+      CustomSnackBar.error([tr("No internet connection")]);
+      return false;
+    }
+    let model: AuthorizationResponseModel;
+    try {
+      model = AuthorizationResponseModel.fromJson(JSON.parse(body));
+    } catch {
+      CustomSnackBar.error([tr("Bad Response Format!")]);
+      return false;
+    }
+    if ((model.status ?? "").toLowerCase() === "success") return true;
+    const lines = model.message?.error ?? [];
+    CustomSnackBar.error(lines.length > 0 ? lines : ["Error"]);
+    return false;
+  }
+}

@@ -1,0 +1,93 @@
+// The payment page on Android: @capgo/inappbrowser's web view, a separate window without the
+// app's Capacitor bridge, so a gateway's pages never reach the app's storage or plugins. The
+// browser build has no such view; the payment screen draws a sandboxed frame instead.
+import { Capacitor } from "@capacitor/core";
+
+export interface PaymentBrowserEvents {
+  /** A page of the view became the current one (every navigation, redirects included). */
+  onNavigation(url: string): void;
+  onPageLoaded(): void;
+  onLoadError(): void;
+  /** The user closed the view (its close button or the back button). */
+  onClosed(): void;
+}
+
+export interface PaymentBrowserLook {
+  title: string;
+  /** "#rrggbb" */
+  toolbarColor: string;
+  toolbarTextColor: string;
+}
+
+export interface PaymentBrowser {
+  open(url: string, look: PaymentBrowserLook, events: PaymentBrowserEvents): Promise<void>;
+  /** Closes the view; harmless when it is closed already. */
+  close(): Promise<void>;
+}
+
+class NativePaymentBrowser implements PaymentBrowser {
+  private handles: { remove(): Promise<void> }[] = [];
+  private open_ = false;
+
+  async open(url: string, look: PaymentBrowserLook, events: PaymentBrowserEvents): Promise<void> {
+    const { InAppBrowser, ToolBarType, BackgroundColor } = await import("@capgo/inappbrowser");
+    this.handles = await Promise.all([
+      InAppBrowser.addListener("urlChangeEvent", (e) => events.onNavigation(e.url)),
+      InAppBrowser.addListener("browserPageLoaded", () => events.onPageLoaded()),
+      InAppBrowser.addListener("pageLoadError", () => events.onLoadError()),
+      InAppBrowser.addListener("closeEvent", () => {
+        if (!this.open_) return;
+        this.open_ = false;
+        void this.release();
+        events.onClosed();
+      }),
+    ]);
+    this.open_ = true;
+    await InAppBrowser.openWebView({
+      url,
+      title: look.title,
+      toolbarType: ToolBarType.COMPACT,
+      toolbarColor: look.toolbarColor,
+      toolbarTextColor: look.toolbarTextColor,
+      backgroundColor: BackgroundColor.WHITE,
+      // Nothing leaves the view for another app on the plugin's own accord (it would follow
+      // "intent:" addresses too); new windows open in the same view.
+      preventDeeplink: true,
+      openBlankTargetInWebView: true,
+      enableZoom: true,
+      textZoom: 100,
+      isInspectable: false,
+      showReloadButton: false,
+      handleDownloads: false,
+      captureConsoleLogs: false,
+      allowScreenshotsFromWebPage: false,
+      enableGooglePaySupport: false,
+      useTopInset: true,
+    });
+  }
+
+  private async release(): Promise<void> {
+    const handles = this.handles;
+    this.handles = [];
+    await Promise.all(handles.map((h) => h.remove().catch(() => {})));
+  }
+
+  async close(): Promise<void> {
+    const wasOpen = this.open_;
+    this.open_ = false;
+    await this.release();
+    if (!wasOpen) return;
+    const { InAppBrowser } = await import("@capgo/inappbrowser");
+    await InAppBrowser.close().catch(() => {});
+  }
+}
+
+/** Whether this device has its own payment view (else the screen draws a frame). */
+export function hasNativePaymentBrowser(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** The device's own payment view, or null where the screen must draw a frame itself. */
+export function createPaymentBrowser(): PaymentBrowser | null {
+  return Capacitor.isNativePlatform() ? new NativePaymentBrowser() : null;
+}
