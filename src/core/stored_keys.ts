@@ -31,11 +31,10 @@ export const AppKeys = {
   languageCode: "language_code",
   countryCode: "country_code",
   languageImagePath: "language_image_path",
+  /** The body of the last language pack applied; the language screen offers its list. */
+  languageList: "language-list-key",
   /** Read, never written. */
   firstTimeInApp: "first-time-in-app-key",
   /** The back-end's site settings: read, never written. */
   generalSetting: "general-setting-key",
 } as const;
-
-/** The body of the last language pack applied; the language screen offers its list. */
-export const LANGUAGE_LIST_KEY = "language-list-key";

@@ -2,7 +2,7 @@
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { LANGUAGE_LIST_KEY } from "../../../core/stored_keys";
+import { AppKeys } from "../../../core/stored_keys";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { installMessageBarBackRule, messageBar } from "../../../platform/message_bar";
 import { navigator } from "../../../platform/navigator";
@@ -81,13 +81,13 @@ describe("loadLanguage", () => {
     expect(requested).toEqual(["sw"]);
     expect(names(c)).toEqual(["English", "French", "Kiswahili"]);
     expect(c.selectedIndex).toBe(2);
-    expect(prefs.containsKey(LANGUAGE_LIST_KEY)).toBe(false);
+    expect(prefs.containsKey(AppKeys.languageList)).toBe(false);
     expect(tr("Home")).toBe("Home");
     expect(c.isLoading).toBe(false);
   });
 
   it("reads the stored pack without a request and checks the stored language", async () => {
-    await prefs.setString(LANGUAGE_LIST_KEY, JSON.stringify(pack("fr")));
+    await prefs.setString(AppKeys.languageList, JSON.stringify(pack("fr")));
     await prefs.setString("language_code", "FR");
     const c = controller();
     await c.loadLanguage();
@@ -97,7 +97,7 @@ describe("loadLanguage", () => {
   });
 
   it("a stored language the list lacks checks no row", async () => {
-    await prefs.setString(LANGUAGE_LIST_KEY, JSON.stringify(pack("fr")));
+    await prefs.setString(AppKeys.languageList, JSON.stringify(pack("fr")));
     await prefs.setString("language_code", "de");
     const c = controller();
     await c.loadLanguage();
@@ -110,7 +110,7 @@ describe("loadLanguage", () => {
     ["a refused pack", () => HttpResponse.json({ status: "error" }), []],
     ["a page", () => new HttpResponse("<html></html>", { status: 200 }), []],
   ])("an unreadable stored pack and %s leave an empty list", async (_why, respond, shown) => {
-    await prefs.setString(LANGUAGE_LIST_KEY, "{not json");
+    await prefs.setString(AppKeys.languageList, "{not json");
     backEnd(respond);
     const c = controller();
     await c.loadLanguage();
@@ -145,7 +145,7 @@ describe("changeLanguage", () => {
     expect(prefs.getString("language_code")).toBe("fr");
     expect(prefs.getString("country_code")).toBe("US");
     expect(prefs.getString("language_image_path")).toMatch(/\/assets\/images\/language\/fr\.png$/);
-    expect(JSON.parse(prefs.getString(LANGUAGE_LIST_KEY) ?? "")).toEqual(pack("fr"));
+    expect(JSON.parse(prefs.getString(AppKeys.languageList) ?? "")).toEqual(pack("fr"));
     expect(stackNames()).toEqual(["/bottom_nav_bar"]);
     expect(c.isSubmitting).toBe(false);
   });
@@ -232,7 +232,7 @@ describe("changeLanguage", () => {
       expect(errors).toEqual([shown]);
       expect(tr("Home")).toBe("Home (en)");
       expect(currentLocale()).toEqual({ languageCode: "en", countryCode: "US" });
-      expect(prefs.containsKey(LANGUAGE_LIST_KEY)).toBe(false);
+      expect(prefs.containsKey(AppKeys.languageList)).toBe(false);
       expect(prefs.containsKey("language_code")).toBe(false);
       expect(stackNames()).toEqual(["/bottom_nav_bar", "/languages_screen"]);
       expect(c.isSubmitting).toBe(false);

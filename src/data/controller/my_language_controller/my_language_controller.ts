@@ -1,5 +1,5 @@
 import { RouteHelper } from "../../../core/route/route";
-import { LANGUAGE_LIST_KEY } from "../../../core/stored_keys";
+import { AppKeys } from "../../../core/stored_keys";
 import { settings } from "../../../core/utils/app_settings";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
@@ -82,7 +82,7 @@ export class MyLanguageController extends Controller {
     this.languageList = [];
     this.isLoading = true;
     this.update();
-    let pack = readPack(this.prefs.getString(LANGUAGE_LIST_KEY));
+    let pack = readPack(this.prefs.getString(AppKeys.languageList));
     if (!pack?.data?.languages.length) pack = (await this.fetchPack(this.storedCode)) ?? pack;
     const data = pack?.data;
     this.imageBase = `${settings.restBaseUrl.replace(/\/+$/, "")}/${data?.imagePath ?? ""}`;
@@ -171,7 +171,7 @@ export class MyLanguageController extends Controller {
       return;
     }
     // The list the screen offers next time; a failed write only costs that, not the switch.
-    await this.prefs.setString(LANGUAGE_LIST_KEY, response.body).catch(() => {});
+    await this.prefs.setString(AppKeys.languageList, response.body).catch(() => {});
     const locale = { languageCode: language.languageCode, countryCode: PACK_COUNTRY_CODE };
     this.localizationController.setLanguage(locale, `${this.imageBase}/${language.imageUrl ?? ""}`);
     setTranslations({ [`${language.languageCode}_${PACK_COUNTRY_CODE}`]: table });

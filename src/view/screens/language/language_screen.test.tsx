@@ -4,7 +4,7 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { registerFactories } from "../../../app/factories";
-import { LANGUAGE_LIST_KEY } from "../../../core/stored_keys";
+import { AppKeys } from "../../../core/stored_keys";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { ApiClient, restApiUrl } from "../../../data/services/api_client";
 import { memoryPrefs } from "../../../data/services/api_client_test_kit";
@@ -60,7 +60,7 @@ describe("LanguageScreen", () => {
   });
 
   it("lists the stored pack's languages with the stored one checked; a tap moves the check", async () => {
-    await openScreen({ [LANGUAGE_LIST_KEY]: JSON.stringify(PACK), language_code: "fr" });
+    await openScreen({ [AppKeys.languageList]: JSON.stringify(PACK), language_code: "fr" });
     await screen.findByRole("heading", { name: "Language" });
     expect(checked()).toEqual(["French"]);
     await userEvent.click(screen.getByRole("button", { name: "Kiswahili" }));
@@ -68,7 +68,7 @@ describe("LanguageScreen", () => {
   });
 
   it("the search keeps the matching rows, the check stays on its language", async () => {
-    await openScreen({ [LANGUAGE_LIST_KEY]: JSON.stringify(PACK), language_code: "sw" });
+    await openScreen({ [AppKeys.languageList]: JSON.stringify(PACK), language_code: "sw" });
     await userEvent.type(await screen.findByLabelText("Search"), "ENG");
     expect(screen.queryByRole("button", { name: "Kiswahili" })).toBeNull();
     expect(screen.getByRole("button", { name: "English", pressed: false })).toBeTruthy();

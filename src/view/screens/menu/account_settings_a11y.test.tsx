@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { init } from "../../../app/init";
 import { createRouteTable, unknownRoute } from "../../../app/route_table";
 import { RouteHelper } from "../../../core/route/route";
-import { LANGUAGE_LIST_KEY } from "../../../core/stored_keys";
+import { AppKeys } from "../../../core/stored_keys";
 import { offlineWallet } from "../../../data/controller/trading/trading_test_kit";
 import { memoryPrefs } from "../../../data/services/api_client_test_kit";
 import { messageBar } from "../../../platform/message_bar";
@@ -86,7 +86,7 @@ describe("account settings screens", () => {
   });
 
   it("the language screen with its list", async () => {
-    await startApp({ [LANGUAGE_LIST_KEY]: PACK });
+    await startApp({ [AppKeys.languageList]: PACK });
     await open(RouteHelper.languageScreen);
     expect(await topPage().findByRole("textbox", { name: "Search" })).toBeTruthy();
     expect(topPage().getByRole("button", { name: "English", pressed: true })).toBeTruthy();
