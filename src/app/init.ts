@@ -12,7 +12,9 @@ import { configureGoogleSignIn } from "../platform/device/google_sign_in";
 import { PreferenceStore } from "../platform/preference_store";
 import { registry } from "../platform/registry";
 import type { TranslationTables } from "../platform/translate";
-import { registerFactories } from "./factories";
+import { setFeatureLoader } from "../view/shell/feature_loader";
+import { loadFeatureFactories } from "./feature_factories";
+import { registerStartupFactories } from "./startup_factories";
 
 /** The `MyColor` getters follow the stored dark-theme flag (light until the controller is registered). */
 export function followStoredTheme(): void {
@@ -21,9 +23,13 @@ export function followStoredTheme(): void {
   );
 }
 
-/** Hands the lower layers what they may not import: the stored theme flag and the stand-in chooser. */
+/**
+ * Hands the lower layers what they may not import: the stored theme flag, the stand-in chooser
+ * and how a feature's factories load with its screens.
+ */
 export function connectLayers(): void {
   followStoredTheme();
+  setFeatureLoader(loadFeatureFactories);
   // The chooser's code loads only when a stand-in sign-in is made.
   configureGoogleSignIn(settings, async () =>
     (await import("../view/shell/google_sign_in_standin")).chooseStandinAccount(),
@@ -42,7 +48,7 @@ export async function init(
   registry.lazyPut(PreferenceStore, () => prefs, { rebuild: true });
   // Service objects: they outlive whichever route first built them.
   registry.keepForever(ApiClient, ThemeController, DemoDataService);
-  registerFactories();
+  registerStartupFactories();
   // App-wide: built on first use, and (for the kept ones) never closed.
   for (const type of [
     ApiClient,

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { RouteHelper } from "../core/route/route";
 import { PlaceholderScreen } from "../view/screens/placeholder/placeholder_screen";
+import { withFeature } from "../view/shell/feature_loader";
 import { type LazyScreen, lazyScreen } from "../view/shell/lazy_screen";
 import type { RouteBuilder } from "../view/shell/navigator_view";
 import { setRoutePreloads } from "../view/shell/route_prefetch";
@@ -67,90 +68,90 @@ const CardScreen = lazyScreen(
   (m) => m.CardScreen,
 );
 const ForgetPasswordScreen = lazyScreen(
-  () => import("../view/screens/auth/forget_password/forget_password_screen"),
+  () => withFeature("account", import("../view/screens/auth/forget_password/forget_password_screen")),
   (m) => m.ForgetPasswordScreen,
 );
 const VerifyForgetPassScreen = lazyScreen(
-  () => import("../view/screens/auth/forget_password/verify_forget_pass_screen"),
+  () => withFeature("account", import("../view/screens/auth/forget_password/verify_forget_pass_screen")),
   (m) => m.VerifyForgetPassScreen,
 );
 const ResetPasswordScreen = lazyScreen(
-  () => import("../view/screens/auth/forget_password/reset_password_screen"),
+  () => withFeature("account", import("../view/screens/auth/forget_password/reset_password_screen")),
   (m) => m.ResetPasswordScreen,
 );
 const ChangePasswordScreen = lazyScreen(
-  () => import("../view/screens/change_password/change_password_screen"),
+  () => withFeature("account", import("../view/screens/change_password/change_password_screen")),
   (m) => m.ChangePasswordScreen,
 );
 const LanguageScreen = lazyScreen(
-  () => import("../view/screens/language/language_screen"),
+  () => withFeature("account", import("../view/screens/language/language_screen")),
   (m) => m.LanguageScreen,
 );
 const LogoutScreen = lazyScreen(
-  () => import("../view/screens/menu/logout_screen"),
+  () => withFeature("account", import("../view/screens/menu/logout_screen")),
   (m) => m.LogoutScreen,
 );
 const EnterAddressScreen = lazyScreen(
-  () => import("../view/screens/enter_address/enter_address_screen"),
+  () => withFeature("orders", import("../view/screens/enter_address/enter_address_screen")),
   (m) => m.EnterAddressScreen,
 );
 const QRViewSection = lazyScreen(
-  () => import("../view/screens/enter_address/qr_view_section"),
+  () => withFeature("orders", import("../view/screens/enter_address/qr_view_section")),
   // It makes a new camera session each time the route is built.
   (m) => m.QRViewSection,
 );
 const MyWebViewScreen = lazyScreen(
-  () => import("../view/screens/web_view/my_web_view_screen"),
+  () => withFeature("orders", import("../view/screens/web_view/my_web_view_screen")),
   (m) => m.MyWebViewScreen,
 );
 const WithdrawConfirmScreen = lazyScreen(
-  () => import("../view/screens/withdraw_confirm/withdraw_confirm_screen"),
+  () => withFeature("orders", import("../view/screens/withdraw_confirm/withdraw_confirm_screen")),
   (m) => m.WithdrawConfirmScreen,
 );
 
 const AllTicketScreen = lazyScreen(
-  () => import("../view/screens/ticket/all_ticket_screen/all_ticket_screen"),
+  () => withFeature("support", import("../view/screens/ticket/all_ticket_screen/all_ticket_screen")),
   (m) => m.AllTicketScreen,
 );
 const NewTicketScreen = lazyScreen(
-  () => import("../view/screens/ticket/new_ticket_screen/new_ticket_screen"),
+  () => withFeature("support", import("../view/screens/ticket/new_ticket_screen/new_ticket_screen")),
   (m) => m.NewTicketScreen,
 );
 const TicketDetailsScreen = lazyScreen(
-  () => import("../view/screens/ticket/ticket_details_screen/ticket_details_screen"),
+  () => withFeature("support", import("../view/screens/ticket/ticket_details_screen/ticket_details_screen")),
   (m) => m.TicketDetailsScreen,
 );
 const PreviewImage = lazyScreen(
-  () => import("../view/components/preview_image/preview_image"),
+  () => withFeature("support", import("../view/components/preview_image/preview_image")),
   (m) => m.PreviewImage,
 );
 // Sign-in steps and the profile.
 const EmailVerificationScreen = lazyScreen(
-  () => import("../view/screens/auth/email_verification_screen"),
+  () => withFeature("identity", import("../view/screens/auth/email_verification_screen")),
   (m) => m.EmailVerificationScreen,
 );
 const SmsVerificationScreen = lazyScreen(
-  () => import("../view/screens/auth/sms_verification_screen"),
+  () => withFeature("identity", import("../view/screens/auth/sms_verification_screen")),
   (m) => m.SmsVerificationScreen,
 );
 const ProfileCompleteScreen = lazyScreen(
-  () => import("../view/screens/profile_complete/profile_complete_screen"),
+  () => withFeature("identity", import("../view/screens/profile_complete/profile_complete_screen")),
   (m) => m.ProfileCompleteScreen,
 );
 const ProfileScreen = lazyScreen(
-  () => import("../view/screens/profile/profile_screen"),
+  () => withFeature("identity", import("../view/screens/profile/profile_screen")),
   (m) => m.ProfileScreen,
 );
 const EditProfileScreen = lazyScreen(
-  () => import("../view/screens/profile/edit_profile_screen"),
+  () => withFeature("identity", import("../view/screens/profile/edit_profile_screen")),
   (m) => m.EditProfileScreen,
 );
 const TwoFactorVerificationScreen = lazyScreen(
-  () => import("../view/screens/two_factor/two_factor_verification_screen"),
+  () => withFeature("identity", import("../view/screens/two_factor/two_factor_verification_screen")),
   (m) => m.TwoFactorVerificationScreen,
 );
 const TwoFactorSetupScreen = lazyScreen(
-  () => import("../view/screens/two_factor/two_factor_setup_screen"),
+  () => withFeature("identity", import("../view/screens/two_factor/two_factor_setup_screen")),
   (m) => m.TwoFactorSetupScreen,
 );
 

@@ -1,5 +1,6 @@
-import { argb, type Color, withOpacity } from "../utils/my_color";
 import { FONT_FAMILY } from "../utils/style";
+import { argb, type Color, withOpacity } from "./color";
+import { paletteVariables } from "./palette";
 
 export interface ThemeTextStyle {
   readonly fontFamily: string;
@@ -137,11 +138,15 @@ export function themeVariables(t: ThemeData): Record<`--${string}`, string> {
   };
 }
 
-function declarations(t: ThemeData): string {
-  return Object.entries(themeVariables(t))
+function cssDeclarations(vars: Record<string, string>): string {
+  return Object.entries(vars)
     .map(([k, v]) => `${k}: ${v};`)
     .join(" ");
 }
+
+const declarations = (t: ThemeData) => cssDeclarations(themeVariables(t));
+// The palette is the same in both themes.
+const paletteDeclarations = () => cssDeclarations(paletteVariables());
 
 /**
  * One style sheet holding both themes: the light one by default, the dark one while the system
@@ -149,7 +154,7 @@ function declarations(t: ThemeData): string {
  */
 export function themeStyleSheet(light: ThemeData, dark: ThemeData): string {
   return [
-    `:root { color-scheme: light dark; ${declarations(light)} }`,
+    `:root { color-scheme: light dark; ${declarations(light)} ${paletteDeclarations()} }`,
     `@media (prefers-color-scheme: dark) { :root { ${declarations(dark)} } }`,
     `::selection { background: ${withOpacity(light.textSelectionColor, 0.35)}; }`,
     `input, textarea { caret-color: var(--kln-selection); }`,

@@ -1,70 +1,45 @@
+import { argb, type Color } from "../theme/color";
+import { PALETTE } from "../theme/palette";
 import { isDarkTheme } from "../theme/theme_mode";
 
-/** A CSS colour text ("#9a48f6" or "rgba(…)"). */
-export type Color = string;
-
-/** A 0xAARRGGBB value, as the design gives colours, written as a CSS colour. */
-export function argb(value: number): Color {
-  const a = (value >>> 24) & 0xff;
-  const rgb = (value & 0xffffff).toString(16).padStart(6, "0");
-  if (a === 0xff) return `#${rgb}`;
-  return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${+(a / 255).toFixed(3)})`;
-}
-
-/** The colour with its opacity replaced (0 to 1). */
-export function withOpacity(color: Color, opacity: number): Color {
-  const o = Math.min(1, Math.max(0, opacity));
-  const hex = /^#([0-9a-f]{6})$/i.exec(color);
-  if (hex) {
-    const n = Number.parseInt(hex[1], 16);
-    return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, ${o})`;
-  }
-  const rgba = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/i.exec(color);
-  if (rgba) return `rgba(${rgba[1]}, ${rgba[2]}, ${rgba[3]}, ${o})`;
-  return color;
-}
-
-/** A CSS linear gradient through the stops, left to right unless told otherwise. */
-export function linearGradient(stops: readonly Color[], direction = "to right"): string {
-  return `linear-gradient(${direction}, ${stops.join(", ")})`;
-}
+export { argb, type Color, linearGradient, withOpacity } from "../theme/color";
 
 const isDark = isDarkTheme;
 
-const WHITE = argb(0xffffffff);
+const WHITE = PALETTE.white;
 const GRADIENT_PURPLE_FIRST: readonly Color[] = Object.freeze([
-  argb(0xff9a48f6),
-  argb(0xffe189ff),
-  argb(0xffffc50c),
+  PALETTE.primary,
+  PALETTE.pink,
+  PALETTE.yellow,
 ]);
 const GRADIENT_YELLOW_FIRST: readonly Color[] = Object.freeze([
-  argb(0xffffc50c),
-  argb(0xffe189ff),
-  argb(0xff9a48f6),
+  PALETTE.yellow,
+  PALETTE.pink,
+  PALETTE.primary,
 ]);
 
 /** The palette. The getters follow the stored dark-theme flag, not the system's dark mode. */
 export class MyColor {
   // Values many screens share, whatever the theme flag.
-  static readonly primary = argb(0xff9a48f6);
-  static readonly mutedText = argb(0xff8b8797);
-  static readonly darkestSurface = argb(0xff130e1d);
-  static readonly fieldFill = argb(0xff3d3847);
-  static readonly cardFill = argb(0xff282332);
-  static readonly deepPurple = argb(0xff2e1a48);
-  static readonly grey = argb(0xff808080);
-  static readonly darkBackground = argb(0xff1b0f3e);
-  static readonly darkText = argb(0xff262626);
-  static readonly lightGreyText = argb(0xffb0b0b0);
-  static readonly red = argb(0xffd92027);
-  static readonly green = argb(0xff28c76f);
-  static readonly orange = argb(0xffff9800);
+  static readonly primary = PALETTE.primary;
+  static readonly mutedText = PALETTE.mutedText;
+  static readonly darkestSurface = PALETTE.darkestSurface;
+  static readonly fieldFill = PALETTE.fieldFill;
+  static readonly cardFill = PALETTE.cardFill;
+  static readonly deepPurple = PALETTE.deepPurple;
+  static readonly grey = PALETTE.grey;
+  static readonly darkBackground = PALETTE.darkBackground;
+  static readonly darkText = PALETTE.darkText;
+  static readonly lightGreyText = PALETTE.lightGreyText;
+  static readonly red = PALETTE.red;
+  static readonly green = PALETTE.green;
+  static readonly orange = PALETTE.orange;
   /** Ticket screens: the drop-down border, the empty list's second line, the file-type note. */
-  static readonly paleBorder = argb(0xffcfcedb);
-  static readonly greyText = argb(0xff777777);
-  static readonly amber = argb(0xffeb9c00);
-  static readonly white = WHITE;
-  static readonly black = argb(0xff000000);
+  static readonly paleBorder = PALETTE.codeBorder;
+  static readonly greyText = PALETTE.greyText;
+  static readonly amber = PALETTE.amber;
+  static readonly white = PALETTE.white;
+  static readonly black = PALETTE.black;
   static readonly transparent = "transparent";
 
   static getPrimaryColor(): Color {

@@ -82,3 +82,9 @@ export const style: { readonly [K in StyleName]: TextStyle } = Object.defineProp
 export function resetStylesForTest(): void {
   made.clear();
 }
+
+/** A text style's font alone, for text whose colour comes from a style sheet. */
+export function fontOf(s: TextStyle): Omit<TextStyle, "color"> {
+  const { color: _, ...font } = s;
+  return font;
+}

@@ -10,7 +10,7 @@ import { navigator } from "../../platform/navigator";
 import { TextEditingController } from "../../platform/text_input";
 import { setTranslations } from "../../platform/translate";
 import { unnamedElements } from "../a11y_test_kit";
-import { PickerArrow } from "../screens/buy/trade_form";
+import { PickerArrow } from "../screens/trading/picker_arrow";
 import { CustomAppBar } from "./app_bar/custom_app_bar";
 import { BottomSheetCloseButton } from "./bottom-sheet/bottom_sheet_close_button";
 import { CustomBottomSheet } from "./bottom-sheet/custom_bottom_sheet";

@@ -1,6 +1,4 @@
-import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { AssetTradeController } from "../trading/asset_trade_controller";
-import { runDemoOperation } from "../trading/demo_operation";
 import { FEE_FACTOR, fixedText } from "../trading/trading_format";
 
 /** The buy form: spends a KES amount on one asset of the demo wallet. */
@@ -13,28 +11,20 @@ export class BuyController extends AssetTradeController {
     this.receiveText = `${this.wallet.formatCrypto(currency ?? "BTC", (this.amount - fee) / this.rate)} ${currency ?? ""}`;
   }
 
-  async submitBuyForm(): Promise<void> {
-    if (this.submitLoading) return;
-    if (!this.isShowRate()) {
-      CustomSnackBar.error(["Select an asset to buy first."]);
-      return;
-    }
-    if (!(this.amount > 0)) {
-      CustomSnackBar.error(["Enter a valid amount."]);
-      return;
-    }
+  submitBuyForm(): Promise<void> {
     const symbol = this.symbol;
     const amount = this.amount;
-    await runDemoOperation(
-      this,
+    return this.trade(
+      this.refusal("Select an asset to buy first."),
       () => this.wallet.deposit(symbol, amount),
       "Something went wrong with the demo purchase.",
-      (credited) => {
-        this.amountController.clear();
-        this.amount = 0;
-        CustomSnackBar.success([
+      {
+        message: (credited) =>
           `Demo purchase complete — ${this.wallet.formatCrypto(symbol, credited)} ${symbol} added to your wallet (simulated, no real funds moved).`,
-        ]);
+        reset: () => {
+          this.amountController.clear();
+          this.amount = 0;
+        },
       },
     );
   }

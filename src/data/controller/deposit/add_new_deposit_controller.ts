@@ -1,20 +1,19 @@
-import { AppConverter } from "../../../core/helper/string_format_helper";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
 import { TextEditingController } from "../../../platform/text_input";
 import { Methods } from "../../model/trading/methods";
 import type { DemoDataService } from "../../services/demo_data_service";
-import { parseAmount } from "../trading/amount_parser";
+import { tradeAmount } from "../trading/amount_parser";
 import { assetMethods } from "../trading/asset_trade_controller";
 import { runDemoOperation } from "../trading/demo_operation";
-import { decimalText, FEE_FACTOR } from "../trading/trading_format";
+import { FEE_FACTOR, fixedText } from "../trading/trading_format";
 
 // Shown only: amounts outside it are accepted, as a demo deposit moves nothing.
 const DEPOSIT_LIMIT_KES = "100 - 500,000";
 
-/** Eight decimals, as the information rows show KES amounts. */
+/** Eight decimals, as the information rows show KES amounts; never in exponent form. */
 function eightDecimals(value: number): string {
-  return AppConverter.formatNumber(decimalText(value));
+  return fixedText(value, 8);
 }
 
 /** The deposit form: pays a KES amount in and credits the matching amount of one asset. */
@@ -77,7 +76,7 @@ export class AddNewDepositController extends Controller {
   }
 
   setPaymentMethod(method: Methods): void {
-    const amount = parseAmount(this.amountController.text);
+    const amount = tradeAmount(this.amountController.text);
     this.paymentMethod = method;
     this.depositLimit = `${DEPOSIT_LIMIT_KES} ${this.currency}`;
     this.changeInfoWidgetValue(amount);
@@ -87,7 +86,7 @@ export class AddNewDepositController extends Controller {
   /** The amount field's change: its text read the one way every trading form reads it. */
   onAmountChanged(text: string): void {
     this.amountController.text = text;
-    this.changeInfoWidgetValue(parseAmount(text));
+    this.changeInfoWidgetValue(tradeAmount(text));
   }
 
   /** The symbol the information rows and the deposit use. */
@@ -115,7 +114,7 @@ export class AddNewDepositController extends Controller {
       return;
     }
     const text = this.amountController.text;
-    const value = parseAmount(text);
+    const value = tradeAmount(text);
     if (text === "" || !(value > 0)) {
       CustomSnackBar.error(["Enter Amount"]);
       return;
@@ -125,14 +124,15 @@ export class AddNewDepositController extends Controller {
       this,
       () => this.wallet.deposit(symbol, value),
       "Something went wrong with the demo deposit.",
-      (credited) => {
-        this.amountController.clear();
-        this.changeInfoWidgetValue(0);
-        CustomSnackBar.success([
+      {
+        message: (credited) =>
           `Demo deposit complete — credited ${this.wallet.formatCrypto(symbol, credited)} ${symbol} (simulated, no real funds moved).`,
-        ]);
+        reset: () => {
+          this.amountController.clear();
+          this.changeInfoWidgetValue(0);
+        },
+        invalidAmount: "Enter Amount",
       },
-      "Enter Amount",
     );
   }
 

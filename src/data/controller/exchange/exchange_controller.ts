@@ -2,7 +2,7 @@ import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
 import { TextEditingController } from "../../../platform/text_input";
 import type { DemoDataService } from "../../services/demo_data_service";
-import { parseAmount } from "../trading/amount_parser";
+import { tradeAmount } from "../trading/amount_parser";
 import { notEnoughMessage, runDemoOperation } from "../trading/demo_operation";
 import { FEE_FACTOR, fixedText, TRADING_SYMBOLS } from "../trading/trading_format";
 
@@ -74,7 +74,7 @@ export class ExchangeController extends Controller {
   }
 
   private _recalculate(): void {
-    const amount = parseAmount(this.amountController.text);
+    const amount = tradeAmount(this.amountController.text);
     const rateFrom = this.wallet.getRate(this.fromSymbol);
     const rateTo = this.wallet.getRate(this.toSymbol);
     if (!(amount > 0) || !(rateFrom > 0) || !(rateTo > 0)) {
@@ -92,7 +92,7 @@ export class ExchangeController extends Controller {
 
   async submitExchange(): Promise<void> {
     if (this.submitLoading) return;
-    const amount = parseAmount(this.amountController.text);
+    const amount = tradeAmount(this.amountController.text);
     const from = this.fromSymbol;
     const to = this.toSymbol;
     if (!(amount > 0)) {
@@ -111,14 +111,15 @@ export class ExchangeController extends Controller {
       this,
       () => this.wallet.swap(from, to, amount),
       "Something went wrong with the demo exchange.",
-      (received) => {
-        this.amountController.clear();
-        // The user may have picked other assets meanwhile; the balance is that of the side shown now.
-        this.fromBalance = this.wallet.getBalance(this.fromSymbol);
-        this._recalculate();
-        CustomSnackBar.success([
+      {
+        message: (received) =>
           `Demo exchange complete — ${this.wallet.formatCrypto(to, received)} ${to} added to your wallet (simulated, no real funds moved).`,
-        ]);
+        reset: () => {
+          this.amountController.clear();
+          // The user may have picked other assets meanwhile; the balance is that of the side shown now.
+          this.fromBalance = this.wallet.getBalance(this.fromSymbol);
+          this._recalculate();
+        },
       },
     );
   }

@@ -1,8 +1,6 @@
-import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import type { Methods } from "../../model/trading/methods";
 import { AssetTradeController } from "../trading/asset_trade_controller";
-import { notEnoughMessage, runDemoOperation } from "../trading/demo_operation";
-import { availableText, fixedText, payoutRows } from "../trading/trading_format";
+import { availableText, fixedText } from "../trading/trading_format";
 
 /** The sell form: turns an amount of one asset of the demo wallet into KES. */
 export class SellController extends AssetTradeController {
@@ -19,39 +17,24 @@ export class SellController extends AssetTradeController {
   }
 
   protected _recalculate(): void {
-    if (!this.isShowRate()) return;
-    const rows = payoutRows(this.amount, this.rate);
-    this.feeText = rows.feeText;
-    this.receiveText = rows.receiveText;
+    if (this.isShowRate()) this.payoutPreview();
   }
 
-  async submitSellForm(): Promise<void> {
-    if (this.submitLoading) return;
-    if (!this.isShowRate()) {
-      CustomSnackBar.error(["Select an asset to sell first."]);
-      return;
-    }
+  submitSellForm(): Promise<void> {
     const symbol = this.symbol;
-    if (!(this.amount > 0)) {
-      CustomSnackBar.error(["Enter a valid amount."]);
-      return;
-    }
-    if (this.amount > this.availableBalance) {
-      CustomSnackBar.error([notEnoughMessage(this.wallet, symbol, this.availableBalance)]);
-      return;
-    }
     const amount = this.amount;
-    await runDemoOperation(
-      this,
+    return this.trade(
+      this.refusal("Select an asset to sell first.", this.availableBalance),
       () => this.wallet.withdraw(symbol, amount),
       "Something went wrong with the demo sale.",
-      (paidOut) => {
-        this.amountController.clear();
-        this.amount = 0;
-        this.availableBalance = this.wallet.getBalance(symbol);
-        CustomSnackBar.success([
+      {
+        message: (paidOut) =>
           `Demo sale complete — KES ${fixedText(paidOut, 2)} added to your available balance (simulated, no real funds moved).`,
-        ]);
+        reset: () => {
+          this.amountController.clear();
+          this.amount = 0;
+          this.availableBalance = this.wallet.getBalance(symbol);
+        },
       },
     );
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseAmount } from "./amount_parser";
+import { parseAmount, tradeAmount } from "./amount_parser";
 
 describe("parseAmount", () => {
   it.each([
@@ -39,5 +39,17 @@ describe("parseAmount", () => {
   it("treats a missing text as 0", () => {
     expect(parseAmount(null)).toBe(0);
     expect(parseAmount(undefined)).toBe(0);
+  });
+});
+
+describe("tradeAmount", () => {
+  it.each([
+    ["1000", 1000, "a plain amount"],
+    ["-500", 0, "negative reads as nothing to trade"],
+    ["-0", 0, "negative zero"],
+    ["1e999", 0, "too large"],
+    ["abc", 0, "letters"],
+  ])("%j reads as %d (%s)", (text, expected) => {
+    expect(Object.is(tradeAmount(text), expected)).toBe(true);
   });
 });

@@ -12,3 +12,11 @@ export function parseAmount(text: string | null | undefined): number {
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : 0;
 }
+
+/**
+ * The amount a trading form previews and submits: `parseAmount`, with anything not above zero
+ * read as 0, so "-500" previews no negative fee and every form refuses it the same way.
+ */
+export function tradeAmount(text: string | null | undefined): number {
+  return Math.max(0, parseAmount(text));
+}

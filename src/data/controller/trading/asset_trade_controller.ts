@@ -1,8 +1,6 @@
-import { Controller } from "../../../platform/controller";
-import { TextEditingController } from "../../../platform/text_input";
 import { Methods, type MethodsFields } from "../../model/trading/methods";
 import type { DemoDataService } from "../../services/demo_data_service";
-import { parseAmount } from "./amount_parser";
+import { TradeFormController } from "./trade_form_controller";
 import { assetFullName, decimalText, TRADING_SYMBOLS } from "./trading_format";
 
 /** The asset choices of the buy, sell and deposit sheets: ids 1 to 4 in the fixed order. */
@@ -17,31 +15,11 @@ export function assetMethods(wallet: DemoDataService, extra: (symbol: string) =>
   );
 }
 
-/** Form state the buy and sell screens share: the asset sheet, the amount field and the two preview rows. */
-export abstract class AssetTradeController extends Controller {
-  readonly wallet: DemoDataService;
+/** The buy and sell forms: an asset sheet of `Methods` with a placeholder while none is chosen. */
+export abstract class AssetTradeController extends TradeFormController {
   isLoading = false;
-  submitLoading = false;
-  readonly currency = "KES";
-  readonly assetController = new TextEditingController();
-  readonly amountController = new TextEditingController();
   assetList: Methods[] = [];
   selectedAsset = new Methods(-1, "Select an asset");
-  rate = 1;
-  /** The amount as last read from the field (KES when buying, asset units when selling). */
-  amount = 0;
-  feeText = "";
-  receiveText = "";
-
-  constructor(wallet: DemoDataService) {
-    super();
-    this.wallet = wallet;
-  }
-
-  override onClose(): void {
-    this.assetController.dispose();
-    this.amountController.dispose();
-  }
 
   getBuyData(): Promise<void> {
     this.isLoading = true;
@@ -60,21 +38,15 @@ export abstract class AssetTradeController extends Controller {
   setPaymentMethod(asset: Methods): void {
     this.selectedAsset = asset;
     this.onAssetSelected(asset);
-    this.rate = parseAmount(asset.rate ?? "0");
-    this.amount = parseAmount(this.amountController.text);
-    this._recalculate();
-    this.update();
-  }
-
-  onAmountChanged(text: string): void {
-    this.amountController.text = text;
-    this.amount = parseAmount(text);
-    this._recalculate();
-    this.update();
+    this.afterChoice(asset.rate);
   }
 
   isShowRate(): boolean {
     return this.selectedAsset.id !== -1;
+  }
+
+  protected chosenSymbol(): string | null {
+    return this.isShowRate() ? this.symbol : null;
   }
 
   protected get symbol(): string {
@@ -82,6 +54,4 @@ export abstract class AssetTradeController extends Controller {
   }
 
   protected onAssetSelected(_asset: Methods): void {}
-
-  protected abstract _recalculate(): void;
 }

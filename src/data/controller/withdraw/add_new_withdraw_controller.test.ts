@@ -79,6 +79,8 @@ describe("AddNewWithdrawController.submitWithdraw", () => {
     ["BTC", "0.1", "", "Enter a valid M-Pesa number.", "no number"],
     ["BTC", "0.1", "12345678", "Enter a valid M-Pesa number.", "eight characters"],
     ["BTC", "0.1", "   1234567   ", "Enter a valid M-Pesa number.", "blanks around do not count"],
+    ["BTC", "0.1", "abcdefghi", "Enter a valid M-Pesa number.", "letters are no number"],
+    ["BTC", "0.1", "+254+254712345678", "Enter a valid M-Pesa number.", "the country code once only"],
   ])("asset %s, amount %j, number %j: %s (%s)", async (symbol, amount, number, message) => {
     const { c, wallet } = await openWithdraw();
     const withdraw = vi.spyOn(wallet, "withdraw");
@@ -90,8 +92,8 @@ describe("AddNewWithdrawController.submitWithdraw", () => {
 
   it.each([
     ["712345678", "712345678", "nine digits"],
-    [" 0712345678 ", "0712345678", "blanks trimmed, a typed leading 0 stays"],
-    ["abcdefghi", "abcdefghi", "letters are not refused"],
+    [" 0712345678 ", "712345678", "blanks trimmed, the leading 0 dropped"],
+    ["+254712345678", "712345678", "the country code is not written twice"],
   ])("pays out to %j and names +254 %s (%s)", async (typed, shownNumber) => {
     const { c, wallet } = await openWithdraw();
     fill(c, "BTC", "0.5", typed);

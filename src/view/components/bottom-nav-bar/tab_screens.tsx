@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { HomeScreen } from "../../screens/home/home_screen";
+import { withFeature } from "../../shell/feature_loader";
 import { lazyScreen } from "../../shell/lazy_screen";
 
 export type TabKey = "home" | "card" | "market" | "support" | "user";
@@ -20,11 +21,11 @@ export const tabScreens: Record<TabKey, ComponentType> = {
     (m) => m.MarketScreen,
   ),
   support: lazyScreen(
-    () => import("../../screens/ticket/all_ticket_screen/all_ticket_screen"),
+    () => withFeature("support", import("../../screens/ticket/all_ticket_screen/all_ticket_screen")),
     (m) => m.AllTicketScreen,
   ),
   user: lazyScreen(
-    () => import("../../screens/menu/menu_screen"),
+    () => withFeature("account", import("../../screens/menu/menu_screen")),
     (m) => m.MenuScreen,
   ),
 };

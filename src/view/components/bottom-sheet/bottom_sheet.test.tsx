@@ -132,3 +132,71 @@ describe("bottom sheets", () => {
     }
   });
 });
+
+describe("dragging a sheet down", () => {
+  const SHEET_PX = 400;
+
+  function openDraggable() {
+    const opened = openSheet("plain");
+    const sheet = screen.getByRole("dialog");
+    Object.defineProperty(sheet, "offsetHeight", { value: SHEET_PX });
+    sheet.setPointerCapture = () => {};
+    const touch = (
+      type: "pointerDown" | "pointerMove" | "pointerUp" | "pointerCancel",
+      y: number,
+      pointerType = "touch",
+    ) => fireEvent[type](sheet, { pointerId: 1, clientX: 10, clientY: y, pointerType, isPrimary: true });
+    return { ...opened, sheet, touch };
+  }
+  const slowly = () => new Promise((r) => setTimeout(r, 80));
+
+  it("closes past 30 % of its height, following the finger on the way", () => {
+    const { sheet, touch } = openDraggable();
+    touch("pointerDown", 100);
+    touch("pointerMove", 160);
+    expect(sheet.style.transform).toBe("translateY(60px)");
+    act(() => touch("pointerUp", 100 + SHEET_PX * 0.3 + 1));
+    expect(stackNames()).toEqual(["/buy-screen"]);
+  });
+
+  it("a short, slow drag puts it back", async () => {
+    const { sheet, touch } = openDraggable();
+    touch("pointerDown", 100);
+    touch("pointerMove", 130);
+    await slowly();
+    touch("pointerUp", 130);
+    expect(sheet.style.transform).toBe("");
+    expect(stackNames()).toEqual(["/buy-screen", "bottom_sheet"]);
+  });
+
+  it.each([
+    ["an upward drag (the content's scrolling)", [100, 40, 300]],
+    ["a tap that jitters a few pixels", [100, 104, 104]],
+  ])("%s leaves it open and in place", (_, [down, move, up]) => {
+    const { sheet, touch } = openDraggable();
+    touch("pointerDown", down);
+    touch("pointerMove", move);
+    touch("pointerMove", up);
+    act(() => touch("pointerUp", up));
+    expect(sheet.style.transform).toBe("");
+    expect(stackNames()).toEqual(["/buy-screen", "bottom_sheet"]);
+  });
+
+  it("the system taking the touch puts it back instead of closing it", () => {
+    const { sheet, touch } = openDraggable();
+    touch("pointerDown", 100);
+    touch("pointerMove", 350);
+    act(() => touch("pointerCancel", 350));
+    expect(sheet.style.transform).toBe("");
+    expect(stackNames()).toEqual(["/buy-screen", "bottom_sheet"]);
+  });
+
+  it("a mouse drag does not move it", () => {
+    const { sheet, touch } = openDraggable();
+    touch("pointerDown", 100, "mouse");
+    touch("pointerMove", 400, "mouse");
+    act(() => touch("pointerUp", 400, "mouse"));
+    expect(sheet.style.transform).toBe("");
+    expect(stackNames()).toEqual(["/buy-screen", "bottom_sheet"]);
+  });
+});

@@ -2,8 +2,9 @@ import {
   type CSSProperties,
   type ReactNode,
   type RefObject,
-  useEffect,
+  type UIEvent,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import { keyboardInset, subscribeKeyboardInset } from "../../../platform/device/keyboard";
@@ -14,6 +15,7 @@ import { useOverlayFocus } from "../dialog/overlay_focus";
 import "../dialog/dialog.css";
 import "./bottom_sheet.css";
 import { useRouteEntry } from "../../hooks/route_hooks";
+import { usePointerDrag } from "../../hooks/use_pointer_drag";
 import { useTranslations } from "../../hooks/use_translations";
 
 // A drag down past this share of the sheet's height, or a quick flick, closes it.
@@ -57,7 +59,7 @@ export function SheetFrame(props: SheetFrameProps) {
   const close = () => {
     if (entry) navigator.closeEntry(entry.id);
   };
-  useDragToClose(sheetRef, scrollRef, close);
+  const drag = useDragToClose(sheetRef, scrollRef, close);
   const radius = props.topRadius ?? 0;
   return (
     <div className="kln-overlay kln-sheet-layer">
@@ -76,7 +78,9 @@ export function SheetFrame(props: SheetFrameProps) {
         aria-label={tr(props.label)}
         tabIndex={-1}
         onKeyDown={backOnEscape}
+        {...drag.handlers}
         style={{
+          touchAction: drag.touchAction,
           backgroundColor: props.backgroundColor,
           borderTopLeftRadius: radius,
           borderTopRightRadius: radius,
@@ -87,7 +91,12 @@ export function SheetFrame(props: SheetFrameProps) {
         <div
           ref={scrollRef}
           className="kln-sheet__scroll"
-          style={{ overscrollBehavior: props.overscroll, ...props.contentStyle }}
+          onScroll={drag.onScroll}
+          style={{
+            overscrollBehavior: props.overscroll,
+            touchAction: drag.touchAction,
+            ...props.contentStyle,
+          }}
         >
           {props.children}
         </div>
@@ -96,71 +105,50 @@ export function SheetFrame(props: SheetFrameProps) {
   );
 }
 
+// Finger travel before a downward drag counts as a drag: a tap on a row that jitters stays a tap.
+const DRAG_SLOP_PX = 8;
+
 /**
- * Drag the sheet down to close it. Touch only: a drag starts when the content is scrolled to
- * its top and the finger moves down, so scrolling the content still works.
+ * Drag the sheet down to close it. Touch and pen only: a drag starts when the content is
+ * scrolled to its top and the finger moves down, so scrolling the content still works. While the
+ * content is at its top, touch-action leaves a downward drag to us and an upward one to scrolling.
  */
 function useDragToClose(
   sheetRef: RefObject<HTMLElement | null>,
   scrollRef: RefObject<HTMLElement | null>,
   onClose: () => void,
-): void {
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
-  useEffect(() => {
+) {
+  const [atTop, setAtTop] = useState(true);
+  // Back into place when the drag was too short to close.
+  const settle = () => {
     const sheet = sheetRef.current;
     if (!sheet) return;
-    let startY = 0;
-    let startAt = 0;
-    let dy = 0;
-    let dragging = false;
-    let tracking = false;
-    // Back into place when the drag was too short to close.
-    const settle = () => {
-      const from = sheet.style.transform;
-      sheet.style.transform = "";
-      sheet.animate?.([{ transform: from }, { transform: "none" }], { duration: 200, easing: "ease-out" });
-    };
-    const onStart = (e: TouchEvent) => {
-      if (e.touches.length !== 1) return;
-      tracking = true;
-      dragging = false;
-      dy = 0;
-      startY = e.touches[0].clientY;
-      startAt = e.timeStamp;
-    };
-    const onMove = (e: TouchEvent) => {
-      if (!tracking) return;
-      dy = e.touches[0].clientY - startY;
-      if (!dragging) {
-        const atTop = (scrollRef.current?.scrollTop ?? 0) <= 0;
-        if (dy <= 0 || !atTop) {
-          if (dy < 0 || !atTop) tracking = false;
-          return;
-        }
-        dragging = true;
-      }
-      e.preventDefault();
-      sheet.style.transform = `translateY(${Math.max(0, dy)}px)`;
-    };
-    const onEnd = (e: TouchEvent) => {
-      if (!tracking) return;
-      tracking = false;
-      if (!dragging) return;
-      dragging = false;
-      const speed = dy / Math.max(1, e.timeStamp - startAt);
-      if (dy > sheet.offsetHeight * CLOSE_DRAG_SHARE || speed > CLOSE_FLICK_PX_PER_MS) closeRef.current();
+    const from = sheet.style.transform;
+    sheet.style.transform = "";
+    sheet.animate?.([{ transform: from }, { transform: "none" }], { duration: 200, easing: "ease-out" });
+  };
+  const handlers = usePointerDrag<HTMLDivElement>({
+    canStart: (e) => e.pointerType !== "mouse",
+    decide: ({ dy }) => {
+      const top = (scrollRef.current?.scrollTop ?? 0) <= 0;
+      if (!top || dy < -DRAG_SLOP_PX) return "abandon";
+      return dy > DRAG_SLOP_PX ? "begin" : "wait";
+    },
+    onMove: ({ dy }) => {
+      const sheet = sheetRef.current;
+      if (sheet) sheet.style.transform = `translateY(${Math.max(0, dy)}px)`;
+    },
+    onRelease: ({ dy, elapsedMs }) => {
+      const height = sheetRef.current?.offsetHeight ?? 0;
+      const speed = dy / Math.max(1, elapsedMs);
+      if (dy > height * CLOSE_DRAG_SHARE || speed > CLOSE_FLICK_PX_PER_MS) onClose();
       else settle();
-    };
-    sheet.addEventListener("touchstart", onStart, { passive: true });
-    sheet.addEventListener("touchmove", onMove, { passive: false });
-    sheet.addEventListener("touchend", onEnd);
-    sheet.addEventListener("touchcancel", onEnd);
-    return () => {
-      sheet.removeEventListener("touchstart", onStart);
-      sheet.removeEventListener("touchmove", onMove);
-      sheet.removeEventListener("touchend", onEnd);
-      sheet.removeEventListener("touchcancel", onEnd);
-    };
-  }, [sheetRef, scrollRef]);
+    },
+    onCancel: settle,
+  });
+  const onScroll = (e: UIEvent<HTMLElement>) => {
+    const top = e.currentTarget.scrollTop <= 0;
+    if (top !== atTop) setAtTop(top);
+  };
+  return { handlers, onScroll, touchAction: atTop ? "pan-x pan-down" : undefined };
 }

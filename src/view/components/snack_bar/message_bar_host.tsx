@@ -1,6 +1,5 @@
 import {
   type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -16,6 +15,7 @@ import {
   installMessageBarBackRule,
   messageBar,
 } from "../../../platform/message_bar";
+import { type DragState, usePointerDrag } from "../../hooks/use_pointer_drag";
 
 const WHITE = argb(0xffffffff);
 
@@ -118,12 +118,6 @@ const columnStyle: CSSProperties = {
   margin: "0 auto",
 };
 
-interface Drag {
-  pointerId: number;
-  startX: number;
-  startY: number;
-}
-
 function BarText({ text, textStyle }: { text: string; textStyle: CSSProperties }) {
   // One block per line, so an empty line (and a trailing line break) still takes its height.
   const lines = text.split("\n");
@@ -149,7 +143,6 @@ function Bar({ bar, keyboardInset }: { bar: CurrentBar; keyboardInset: number })
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [snapping, setSnapping] = useState(false);
-  const drag = useRef<Drag | null>(null);
 
   // Let the browser lay the bar out off screen first, so moving it in is a transition.
   useLayoutEffect(() => {
@@ -171,35 +164,31 @@ function Bar({ bar, keyboardInset }: { bar: CurrentBar; keyboardInset: number })
   else if (snapping) transition = `transform ${SNAP_BACK_MS}ms ease-out`;
   else transition = `transform ${bar.enterMs}ms ${look.entryCurve}`;
 
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (bar.phase === "leaving") return;
-    drag.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    const moved = look.swipe === "sideways" ? e.clientX - d.startX : Math.min(0, e.clientY - d.startY);
-    setDragging(true);
-    setSnapping(false);
-    setOffset(moved);
-  };
-  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    drag.current = null;
-    const moved = look.swipe === "sideways" ? e.clientX - d.startX : Math.min(0, e.clientY - d.startY);
-    const rect = ref.current?.getBoundingClientRect();
-    const size = look.swipe === "sideways" ? (rect?.width ?? 0) : (rect?.height ?? 0);
-    const threshold = Math.max(MIN_SWIPE_PX, size * 0.25);
-    setDragging(false);
-    if (e.type !== "pointercancel" && Math.abs(moved) >= threshold) {
-      messageBar.dismiss(bar.id);
-      return;
-    }
+  const moved = (d: DragState) => (look.swipe === "sideways" ? d.dx : Math.min(0, d.dy));
+  const snapBack = () => {
     setSnapping(true);
     setOffset(0);
   };
+  const drag = usePointerDrag<HTMLDivElement>({
+    canStart: () => bar.phase !== "leaving",
+    onMove: (d) => {
+      setDragging(true);
+      setSnapping(false);
+      setOffset(moved(d));
+    },
+    onRelease: (d) => {
+      const rect = ref.current?.getBoundingClientRect();
+      const size = look.swipe === "sideways" ? (rect?.width ?? 0) : (rect?.height ?? 0);
+      const threshold = Math.max(MIN_SWIPE_PX, size * 0.25);
+      setDragging(false);
+      if (Math.abs(moved(d)) >= threshold) messageBar.dismiss(bar.id);
+      else snapBack();
+    },
+    onCancel: () => {
+      setDragging(false);
+      snapBack();
+    },
+  });
 
   const position: CSSProperties = bottom ? { bottom: edgeGap } : { top: edgeGap };
   const textStyle: CSSProperties =
@@ -213,10 +202,10 @@ function Bar({ bar, keyboardInset }: { bar: CurrentBar; keyboardInset: number })
       data-testid="message-bar"
       data-kind={bar.kind}
       data-phase={bar.phase}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      onPointerDown={drag.onPointerDown}
+      onPointerMove={drag.onPointerMove}
+      onPointerUp={drag.onPointerUp}
+      onPointerCancel={drag.onPointerCancel}
       style={{
         position: "absolute",
         left: look.marginSide,

@@ -11,6 +11,7 @@ import { SmallText } from "../../components/text/small_text";
 import { WillPopWidget } from "../../components/will_pop/will_pop_widget";
 import { useTranslations } from "../../hooks/use_translations";
 import "./code_verification_page.css";
+import { useSecureWindow } from "../../hooks/use_secure_window";
 
 export interface CodeVerificationPageProps {
   title: string;
@@ -27,6 +28,7 @@ export interface CodeVerificationPageProps {
 
 /** A sign-in code step: back (arrow or gesture) leads to a fresh sign-in screen. */
 export function CodeVerificationPage(p: CodeVerificationPageProps) {
+  useSecureWindow(); // a mailed or texted code
   useTranslations();
   const muted = MyColor.mutedText;
   return (

@@ -1,5 +1,5 @@
 import type { BuyController } from "../../../data/controller/buy/buy_controller";
-import { openTradeAssetSheet } from "./trade_form";
+import { openTradeAssetSheet } from "../trading/trade_form";
 
 /** The buy screen's asset sheet. */
 export class BuyBottomsheet {

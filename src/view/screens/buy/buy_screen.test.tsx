@@ -8,7 +8,7 @@ import {
   trackTradingTest,
 } from "../../../data/controller/trading/trading_test_kit";
 import { stackNames } from "../../components/dialog/nav_test_kit";
-import { openTradingScreen, rowTexts } from "../trading_screen_test_kit";
+import { openTradingScreen, rowTexts } from "../trading/trading_screen_test_kit";
 import { BuyScreen } from "./buy_screen";
 
 registerFactories();

@@ -1,7 +1,7 @@
 import { BuyController } from "../../../data/controller/buy/buy_controller";
 import { CustomRow } from "../../components/row/custom_row";
+import { TradeForm, useTradeController } from "../trading/trade_form";
 import { BuyBottomsheet } from "./buy_bottomsheet";
-import { TradeForm, useTradeController } from "./trade_form";
 
 /** Buy crypto: spend a KES amount on one asset of the demo wallet. */
 export function BuyScreen() {

@@ -1,6 +1,6 @@
 import type { AddNewDepositController } from "../../../data/controller/deposit/add_new_deposit_controller";
 import { CustomRow } from "../../components/row/custom_row";
-import "./deposit.css";
+import "../trading/trading.css";
 import { useController } from "../../hooks/use_controller";
 
 /** The deposit's limit, charge, payable, rate and credited amount. */
@@ -8,7 +8,7 @@ export function InfoWidget({ controller }: { controller: AddNewDepositController
   useController(controller);
   const showRate = controller.isShowRate();
   return (
-    <div className="kln-tform__info">
+    <div className="kln-tform__info kln-tform__info--wide">
       <CustomRow firstText="Deposit Limit" lastText={controller.depositLimit} showDivider />
       <CustomRow firstText="Deposit Charge" lastText={controller.charge} showDivider />
       <CustomRow firstText="Payable" lastText={controller.payableText} showDivider={showRate} />

@@ -9,7 +9,7 @@ import {
 } from "../../../data/controller/trading/trading_test_kit";
 import { navigator } from "../../../platform/navigator";
 import { stackNames } from "../../components/dialog/nav_test_kit";
-import { openTradingScreen, rowTexts } from "../trading_screen_test_kit";
+import { openTradingScreen, rowTexts } from "../trading/trading_screen_test_kit";
 import { NewDepositScreen } from "./new_deposit_screen";
 
 registerFactories();

@@ -1,18 +1,15 @@
 import { useEffect } from "react";
-import { MyColor, withOpacity } from "../../../core/utils/my_color";
-import { style } from "../../../core/utils/style";
+import { fontOf, style } from "../../../core/utils/style";
 import { AddNewDepositController } from "../../../data/controller/deposit/add_new_deposit_controller";
 import { CustomElevatedBtn } from "../../components/buttons/custom_elevated_btn";
-import { CustomLoader } from "../../components/loader/custom_loader";
 import { LabelTextField } from "../../components/text_field/label_text_field";
-import { DepositBottomsheet } from "./deposit_bottomsheet";
-import { FormCardPage } from "./form_card_page";
-import { InfoWidget } from "./info_widget";
-import { PickerArrow } from "./picker_arrow";
-import "./deposit.css";
 import { usePut } from "../../hooks/route_hooks";
 import { useController } from "../../hooks/use_controller";
 import { useTranslations } from "../../hooks/use_translations";
+import { PickerArrow } from "../trading/picker_arrow";
+import { TradePage } from "../trading/trade_page";
+import { DepositBottomsheet } from "./deposit_bottomsheet";
+import { InfoWidget } from "./info_widget";
 
 /** Simulates paying KES in from M-Pesa and crediting one demo asset. */
 export function NewDepositScreen() {
@@ -24,7 +21,7 @@ export function NewDepositScreen() {
   }, [controller]);
 
   return (
-    <FormCardPage title="Deposit" isLoading={controller.isLoading} loader={<CustomLoader />}>
+    <TradePage title="Deposit" isLoading={controller.isLoading}>
       <LabelTextField
         labelText="Select Payment Method"
         hintText="Select a method"
@@ -32,7 +29,7 @@ export function NewDepositScreen() {
         onChanged={() => {}}
         readOnly
         radius={8}
-        suffixIcon={<PickerArrow />}
+        suffixIcon={<PickerArrow tinted />}
         onTap={() => void DepositBottomsheet.deposittBottomSheet(controller)}
       />
       <LabelTextField
@@ -44,14 +41,7 @@ export function NewDepositScreen() {
         inputAction="done"
         radius={8}
         suffixIcon={
-          <span
-            className="kln-tform__tag"
-            style={{
-              ...style.semiBoldDefault,
-              color: MyColor.white,
-              backgroundColor: withOpacity(MyColor.primary, 0.25),
-            }}
-          >
+          <span className="kln-tform__tag" style={fontOf(style.semiBoldDefault)}>
             {controller.currency}
           </span>
         }
@@ -62,6 +52,6 @@ export function NewDepositScreen() {
         isLoading={controller.submitLoading}
         onTap={() => void controller.submitDeposit()}
       />
-    </FormCardPage>
+    </TradePage>
   );
 }

@@ -1,5 +1,5 @@
 import { TRADING_SYMBOLS } from "../../../data/controller/trading/trading_format";
-import { type AssetChoice, AssetSheetBody, showAssetSheet } from "../buy/asset_sheet";
+import { type AssetChoice, AssetSheetBody, showAssetSheet } from "../trading/asset_sheet";
 
 /** The exchange screen's picker: the four symbols, the side's current one marked. */
 export class AssetPickerBottomsheet {

@@ -1,13 +1,12 @@
 import { useEffect, useId } from "react";
-import { MyColor } from "../../../core/utils/my_color";
-import { style } from "../../../core/utils/style";
+import { fontOf, style } from "../../../core/utils/style";
 import { ExchangeController } from "../../../data/controller/exchange/exchange_controller";
 import { tr } from "../../../platform/translate";
 import { CustomElevatedBtn } from "../../components/buttons/custom_elevated_btn";
-import { CustomSvgPicture } from "../../components/image/custom_svg_picture";
 import { CustomRow } from "../../components/row/custom_row";
 import { LabelTextField } from "../../components/text_field/label_text_field";
-import { TradePage } from "../buy/trade_page";
+import { PickerArrow } from "../trading/picker_arrow";
+import { TradePage } from "../trading/trade_page";
 import { AssetPickerBottomsheet } from "./asset_picker_bottomsheet";
 import "./exchange.css";
 import { usePut } from "../../hooks/route_hooks";
@@ -18,11 +17,10 @@ import { SwapVerticalIcon } from "./swap_icon";
 /** One side of the exchange: the small label and the box that opens the picker. */
 function AssetSide({ label, symbol, onTap }: { label: string; symbol: string; onTap: () => void }) {
   const id = useId();
-  const text = { ...style.semiBoldLarge, color: MyColor.white };
   return (
     <div className="kln-exchange__side">
       {/* "From" and "To" and the symbols are shown as they are. */}
-      <span id={`${id}-label`} style={{ ...style.semiBoldDefault, color: MyColor.mutedText }}>
+      <span id={`${id}-label`} className="kln-exchange__label" style={fontOf(style.semiBoldDefault)}>
         {label}
       </span>
       <button
@@ -32,15 +30,10 @@ function AssetSide({ label, symbol, onTap }: { label: string; symbol: string; on
         aria-haspopup="dialog"
         onClick={onTap}
       >
-        <span id={`${id}-value`} style={text}>
+        <span id={`${id}-value`} style={fontOf(style.semiBoldLarge)}>
           {symbol}
         </span>
-        <CustomSvgPicture
-          image="assets/images/arrow_down.svg"
-          width={18}
-          height={18}
-          color={MyColor.mutedText}
-        />
+        <PickerArrow />
       </button>
     </div>
   );
@@ -87,13 +80,13 @@ export function ExchangeScreen() {
         onTap={() => void AssetPickerBottomsheet.show((s) => controller.setToAsset(s), controller.toSymbol)}
       />
       {controller.showRows ? (
-        <div className="kln-trade__preview">
+        <div className="kln-tform__info">
           <CustomRow firstText="Rate" lastText={controller.rateText} showDivider />
           <CustomRow firstText="Fee (1.2%)" lastText={controller.feeText} showDivider />
           <CustomRow firstText="You get" lastText={controller.receiveText} showDivider={false} />
         </div>
       ) : null}
-      <div className="kln-trade__submit">
+      <div className="kln-tform__submit">
         <CustomElevatedBtn
           label="Exchange now"
           isLoading={controller.submitLoading}

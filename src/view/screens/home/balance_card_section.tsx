@@ -1,5 +1,5 @@
 import { argb, MyColor, withOpacity } from "../../../core/utils/my_color";
-import { style } from "../../../core/utils/style";
+import { fontOf, style } from "../../../core/utils/style";
 import { AccountController } from "../../../data/controller/account/account_controller";
 import { balanceGreeting, type HomeController } from "../../../data/controller/home/home_controller";
 import { tr } from "../../../platform/translate";
@@ -23,13 +23,8 @@ function Greeting({ onTap }: { onTap: () => void }) {
 
 function FirstDepositCard({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="kln-first-deposit"
-      style={{ backgroundColor: withOpacity(MyColor.primary, 0.12), borderColor: MyColor.primary }}
-      onClick={onTap}
-    >
-      <span className="kln-first-deposit__badge" style={{ backgroundColor: MyColor.primary }}>
+    <button type="button" className="kln-first-deposit" onClick={onTap}>
+      <span className="kln-first-deposit__badge">
         <AddIcon size={18} color={MyColor.white} />
       </span>
       <span className="kln-first-deposit__text">
@@ -48,15 +43,12 @@ export function BalanceCardSection({ controller }: { controller: HomeController 
   useController(controller);
   const secondary = MyColor.getSecondaryTextColor();
   return (
-    <section className="kln-balance" style={{ backgroundColor: MyColor.deepPurple }}>
+    <section className="kln-balance">
       <div className="kln-balance__top">
         <span style={{ ...style.regularSmall, color: secondary }}>{tr("Demo portfolio value")}</span>
         <Greeting onTap={() => controller.openAccount()} />
       </div>
-      <p
-        className="kln-balance__total"
-        style={{ ...style.boldOverLarge, fontSize: 30, color: MyColor.white }}
-      >
+      <p className="kln-balance__total" style={{ ...fontOf(style.boldOverLarge), fontSize: 30 }}>
         {controller.portfolioText}
       </p>
       {controller.showFirstDeposit ? <FirstDepositCard onTap={() => controller.openFirstDeposit()} /> : null}

@@ -1,5 +1,4 @@
 import { useEffect } from "react";
-import { MyColor } from "../../../core/utils/my_color";
 import { HOME_OPENS, HomeController } from "../../../data/controller/home/home_controller";
 import { tr } from "../../../platform/translate";
 import { CustomTabBar } from "../../components/custom_tab_bar/custom_tab_bar";
@@ -29,7 +28,7 @@ export function HomeScreen() {
   const loading = controller.isLoading;
   const empty = !loading && controller.coins.length === 0;
   return (
-    <main className="kln-home" style={{ backgroundColor: MyColor.darkestSurface }}>
+    <main className="kln-home">
       <PullToRefresh enabled={!loading && !empty} onRefresh={() => controller.initialData()}>
         {loading ? (
           <HomeShimmer />

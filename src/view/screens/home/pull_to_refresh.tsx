@@ -10,6 +10,7 @@ import {
 import { MyColor } from "../../../core/utils/my_color";
 import { tr } from "../../../platform/translate";
 import { CircularSpinner } from "../../components/loader/spinners";
+import { usePointerDrag } from "../../hooks/use_pointer_drag";
 import "./pull_to_refresh.css";
 
 const SLOP_PX = 8; // finger travel before a drag counts as a pull rather than a tap
@@ -17,12 +18,6 @@ const TRIGGER_PX = 72; // indicator travel that starts a refresh on release
 const MAX_PX = 110; // the indicator stops here however far the finger goes
 const RESISTANCE = 0.5; // the indicator moves half as far as the finger
 const MIN_SPIN_MS = 450; // a refresh that ends at once still shows its spinner this long
-
-interface Drag {
-  pointerId: number;
-  startY: number;
-  pulling: boolean;
-}
 
 export interface PullToRefreshProps {
   /** Off while the page shows its placeholder: a pull then does nothing. */
@@ -49,7 +44,6 @@ export function PullToRefresh({
   children,
 }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
   const alive = useRef(true);
   const [pull, setPullState] = useState(0);
@@ -70,63 +64,51 @@ export function PullToRefresh({
     };
   }, []);
 
-  const reset = () => {
-    drag.current = null;
-    setDragging(false);
-    setPull(0);
-  };
+  // Where the finger was when the pull began: the indicator travels from there.
+  const beganAt = useRef(0);
+  const drag = usePointerDrag<HTMLDivElement>({
+    canStart: (e) => {
+      const el = scroller.current;
+      if (!enabled || refreshing || !el || el.scrollTop > 0 || !e.isPrimary) return false;
+      return !(e.pointerType === "mouse" && e.button !== 0);
+    },
+    // An upward drag is the page's own scrolling; a short one may still be a tap.
+    decide: ({ dy }) => (dy < -SLOP_PX ? "abandon" : dy <= SLOP_PX ? "wait" : "begin"),
+    onBegin: ({ dy }) => {
+      beganAt.current = dy;
+      setDragging(true);
+    },
+    onMove: ({ dy }) => setPull(Math.min(MAX_PX, Math.max(0, (dy - beganAt.current) * RESISTANCE))),
+    onRelease: () => {
+      setDragging(false);
+      // The release ends a pull, not a tap on whatever lies under the finger.
+      swallowClick.current = true;
+      if (pullRef.current < TRIGGER_PX) {
+        setPull(0);
+        return;
+      }
+      setRefreshing(true);
+      setPull(TRIGGER_PX);
+      const started = Date.now();
+      void onRefresh()
+        .catch(() => undefined)
+        .then(() => new Promise((r) => setTimeout(r, Math.max(0, MIN_SPIN_MS - (Date.now() - started)))))
+        .then(() => {
+          if (!alive.current) return;
+          setRefreshing(false);
+          setPull(0);
+        });
+    },
+    onCancel: () => {
+      setDragging(false);
+      setPull(0);
+    },
+  });
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     // A pull whose release fired no click must not eat this tap.
     swallowClick.current = false;
-    const el = scroller.current;
-    if (!enabled || refreshing || !el || el.scrollTop > 0 || !e.isPrimary) return;
-    if (e.pointerType === "mouse" && e.button !== 0) return;
-    drag.current = { pointerId: e.pointerId, startY: e.clientY, pulling: false };
-  };
-
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    const dy = e.clientY - d.startY;
-    if (!d.pulling) {
-      // An upward drag is the page's own scrolling.
-      if (dy < -SLOP_PX) {
-        drag.current = null;
-        return;
-      }
-      if (dy <= SLOP_PX) return;
-      d.pulling = true;
-      d.startY = e.clientY;
-      setDragging(true);
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    setPull(Math.min(MAX_PX, Math.max(0, (e.clientY - d.startY) * RESISTANCE)));
-  };
-
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    drag.current = null;
-    if (!d.pulling) return;
-    setDragging(false);
-    // The release ends a pull, not a tap on whatever lies under the finger.
-    swallowClick.current = true;
-    if (pullRef.current < TRIGGER_PX) {
-      setPull(0);
-      return;
-    }
-    setRefreshing(true);
-    setPull(TRIGGER_PX);
-    const started = Date.now();
-    void onRefresh()
-      .catch(() => undefined)
-      .then(() => new Promise((r) => setTimeout(r, Math.max(0, MIN_SPIN_MS - (Date.now() - started)))))
-      .then(() => {
-        if (!alive.current) return;
-        setRefreshing(false);
-        setPull(0);
-      });
+    drag.onPointerDown(e);
   };
 
   const onClickCapture = (e: MouseEvent<HTMLDivElement>) => {
@@ -146,7 +128,6 @@ export function PullToRefresh({
           transform: `translate(-50%, ${shown - 48}px)`,
           opacity: shown > 0 ? 1 : 0,
           transition: dragging ? "none" : undefined,
-          backgroundColor: MyColor.cardFill,
         }}
         aria-hidden
       >
@@ -189,9 +170,9 @@ export function PullToRefresh({
           onScroll?.(e.currentTarget);
         }}
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={reset}
+        onPointerMove={drag.onPointerMove}
+        onPointerUp={drag.onPointerUp}
+        onPointerCancel={drag.onPointerCancel}
         onClickCapture={onClickCapture}
         data-pulling={dragging || undefined}
       >

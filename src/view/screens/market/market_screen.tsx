@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect } from "react";
-import { MyColor } from "../../../core/utils/my_color";
 import { MarketController } from "../../../data/controller/market/market_controller";
 import { tr } from "../../../platform/translate";
 import { TopSectionRow } from "../../components/coin/label_toggle_pill";
@@ -68,9 +67,5 @@ export function MarketScreen() {
       </>
     );
   }
-  return (
-    <main className="kln-market" style={{ backgroundColor: MyColor.darkestSurface }}>
-      {body}
-    </main>
-  );
+  return <main className="kln-market">{body}</main>;
 }

@@ -1,5 +1,5 @@
 import type { SellController } from "../../../data/controller/sell/sell_controller";
-import { openTradeAssetSheet } from "../buy/trade_form";
+import { openTradeAssetSheet } from "../trading/trade_form";
 
 /** The sell screen's asset sheet. */
 export class SellBottomsheet {

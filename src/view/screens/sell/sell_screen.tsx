@@ -1,6 +1,6 @@
 import { SellController } from "../../../data/controller/sell/sell_controller";
 import { CustomRow } from "../../components/row/custom_row";
-import { TradeForm, useTradeController } from "../buy/trade_form";
+import { TradeForm, useTradeController } from "../trading/trade_form";
 import { SellBottomsheet } from "./sell_bottomsheet";
 
 /** Sell crypto: turn an amount of one asset of the demo wallet into KES. */

@@ -38,7 +38,7 @@ function HistoryCard({ row }: { row: HistoryRow }) {
   const tint = row.isDeposit ? MyColor.primary : MyColor.white;
   const tileFill = withOpacity(row.isDeposit ? MyColor.primary : MyColor.grey, 0.15);
   return (
-    <li className="kln-history__card" style={{ backgroundColor: MyColor.cardFill }}>
+    <li className="kln-history__card">
       <span className="kln-history__tile" style={{ backgroundColor: tileFill }}>
         <ArrowGlyph down={row.isDeposit} color={tint} />
       </span>
@@ -65,7 +65,7 @@ export function RecentTransactionHistoryScreen() {
   // The list never refreshes while the screen is open; a new visit shows new records.
   const [rows] = useState(() => controller.rows());
   return (
-    <div className="kln-history" style={{ backgroundColor: MyColor.darkestSurface }}>
+    <div className="kln-history">
       <header className="kln-appbar">
         <button
           type="button"

@@ -8,9 +8,11 @@ import { usePut } from "../../hooks/route_hooks";
 import { useController } from "../../hooks/use_controller";
 import { TwoFactorDisableSection, TwoFactorEnableSection } from "./two_factor_sections";
 import "./two_factor.css";
+import { useSecureWindow } from "../../hooks/use_secure_window";
 
 /** Switch two-factor authentication on or off, as the profile says it is now. */
 export function TwoFactorSetupScreen() {
+  useSecureWindow(); // the setup key and its QR picture
   const c = useController(usePut(TwoFactorController));
   const profile = useController(usePut(ProfileController));
   // Started before the first paint, so neither section flashes up before the placeholder.

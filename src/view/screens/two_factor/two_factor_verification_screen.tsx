@@ -12,11 +12,13 @@ import { usePut } from "../../hooks/route_hooks";
 import { useController } from "../../hooks/use_controller";
 import { TwoFactorCodeField } from "./two_factor_code_field";
 import "./two_factor.css";
+import { useSecureWindow } from "../../hooks/use_secure_window";
 
 export const TWO_FACTOR_INSTRUCTION = "Enter 6-digit code from your two factor authenticator APP.";
 
 /** The last step of a REST sign-in: the authenticator app's code. */
 export function TwoFactorVerificationScreen() {
+  useSecureWindow(); // the authenticator code
   const c = useController(usePut(TwoFactorController));
   // The screen rebuilds itself on every change of the code.
   const [, rebuild] = useState("");

@@ -9,7 +9,7 @@ import {
 } from "../../../data/controller/trading/trading_test_kit";
 import { navigator } from "../../../platform/navigator";
 import { stackNames } from "../../components/dialog/nav_test_kit";
-import { openTradingScreen, rowTexts } from "../trading_screen_test_kit";
+import { openTradingScreen, rowTexts } from "../trading/trading_screen_test_kit";
 import { AddWithdrawMethod } from "./add_withdraw_method";
 
 registerFactories();
@@ -103,7 +103,7 @@ describe("AddWithdrawMethod", () => {
       {
         kind: "success",
         lines: [
-          "Demo withdrawal complete — KES 6965.40 sent to +254 0712345678 (simulated, no real funds moved).",
+          "Demo withdrawal complete — KES 6965.40 sent to +254 712345678 (simulated, no real funds moved).",
         ],
       },
     ]);

@@ -5,13 +5,12 @@ import { CustomElevatedBtn } from "../../components/buttons/custom_elevated_btn"
 import { CircularSpinner } from "../../components/loader/spinners";
 import { CustomRow } from "../../components/row/custom_row";
 import { LabelTextField } from "../../components/text_field/label_text_field";
-import { FormCardPage } from "../deposit/form_card_page";
-import { PickerArrow } from "../deposit/picker_arrow";
-import { showWithdrawBottomsheet } from "./withdraw_bottomsheet";
-import "../deposit/deposit.css";
 import { usePut } from "../../hooks/route_hooks";
 import { useController } from "../../hooks/use_controller";
 import { useTranslations } from "../../hooks/use_translations";
+import { PickerArrow } from "../trading/picker_arrow";
+import { TradePage } from "../trading/trade_page";
+import { showWithdrawBottomsheet } from "./withdraw_bottomsheet";
 
 /** Simulates a payout of one demo asset to an M-Pesa number. */
 export function AddWithdrawMethod() {
@@ -23,7 +22,7 @@ export function AddWithdrawMethod() {
   }, [controller]);
 
   return (
-    <FormCardPage
+    <TradePage
       title="Withdraw"
       isLoading={controller.isLoading}
       loader={<CircularSpinner color={MyColor.primary} label="Loading" />}
@@ -35,7 +34,7 @@ export function AddWithdrawMethod() {
         onChanged={() => {}}
         readOnly
         radius={8}
-        suffixIcon={<PickerArrow tinted={false} />}
+        suffixIcon={<PickerArrow size={14} />}
         onTap={() => void showWithdrawBottomsheet(controller)}
       />
       <LabelTextField
@@ -57,7 +56,7 @@ export function AddWithdrawMethod() {
         radius={8}
       />
       {controller.isSelected() ? (
-        <div className="kln-tform__info">
+        <div className="kln-tform__info kln-tform__info--wide">
           <CustomRow firstText="Available" lastText={controller.availableText} showDivider />
           <CustomRow firstText="Fee (1.2%)" lastText={controller.feeText} showDivider />
           <CustomRow firstText="You receive" lastText={controller.receiveText} showDivider={false} />
@@ -68,6 +67,6 @@ export function AddWithdrawMethod() {
         isLoading={controller.submitLoading}
         onTap={() => void controller.submitWithdraw()}
       />
-    </FormCardPage>
+    </TradePage>
   );
 }

@@ -9,12 +9,11 @@ import { tr } from "../../../platform/translate";
 import { BottomSheetBar } from "../../components/bottom-sheet/bottom_sheet_bar";
 import { CustomBottomSheet } from "../../components/bottom-sheet/custom_bottom_sheet";
 import { CustomDivider } from "../../components/divider/custom_divider";
-import { closeSheetAndUnfocus, methodImageUrl } from "../deposit/asset_sheet";
-import { MethodChoiceRow } from "../deposit/method_choice_row";
-import "../deposit/deposit.css";
 import { useRouteEntry } from "../../hooks/route_hooks";
 import { useController } from "../../hooks/use_controller";
 import { useTranslations } from "../../hooks/use_translations";
+import { closeSheetAndUnfocus, methodImageUrl } from "../trading/asset_sheet";
+import { MethodChoiceRow } from "../trading/choice_row";
 
 const WITHDRAW_METHOD_IMAGES = `${settings.restBaseUrl}/assets/images/withdraw_method`;
 
@@ -45,7 +44,6 @@ export function WithdrawBottomsheet({ controller }: { controller: AddNewWithdraw
               imageUrl={methodImageUrl(WITHDRAW_METHOD_IMAGES, method.image)}
               fit="contain"
               look="boxed"
-              style={{ backgroundColor: MyColor.deepPurple }}
             />
           </div>
         ))}

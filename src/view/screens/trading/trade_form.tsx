@@ -1,17 +1,14 @@
 import { type ReactNode, useEffect } from "react";
-import { MyColor } from "../../../core/utils/my_color";
 import type { AssetTradeController } from "../../../data/controller/trading/asset_trade_controller";
 import type { Type } from "../../../platform/registry";
-import { tr } from "../../../platform/translate";
 import { CustomElevatedBtn } from "../../components/buttons/custom_elevated_btn";
-import { CustomSvgPicture } from "../../components/image/custom_svg_picture";
 import { LabelTextField } from "../../components/text_field/label_text_field";
 import { type AssetChoice, AssetSheetBody, showAssetSheet } from "./asset_sheet";
+import { PickerArrow } from "./picker_arrow";
 import { TradePage } from "./trade_page";
-import "./trade_form.css";
+import "./trading.css";
 import { usePut } from "../../hooks/route_hooks";
 import { useController } from "../../hooks/use_controller";
-import { useTranslations } from "../../hooks/use_translations";
 
 const ignoreTyping = () => {};
 
@@ -30,21 +27,6 @@ export function TradeAssetSheet({ controller }: { controller: AssetTradeControll
 /** A tap outside does not close it: the user picks, or closes it with its button. */
 export function openTradeAssetSheet(controller: AssetTradeController): Promise<unknown> {
   return showAssetSheet(<TradeAssetSheet controller={controller} />, false);
-}
-
-/** The down-arrow at the end of a picker field; it opens the picker too. */
-export function PickerArrow({ onTap, label }: { onTap: () => void; label: string }) {
-  useTranslations();
-  return (
-    <button type="button" className="kln-trade__arrow" aria-label={tr(label)} onClick={onTap}>
-      <CustomSvgPicture
-        image="assets/images/arrow_down.svg"
-        width={18}
-        height={18}
-        color={MyColor.mutedText}
-      />
-    </button>
-  );
 }
 
 /** The buy or sell screen's controller, registered for the screen; its asset list is filled once shown. */
@@ -73,7 +55,7 @@ export function TradeForm(p: TradeFormProps) {
   const { controller } = p;
   return (
     <TradePage title={p.title} isLoading={controller.isLoading}>
-      <div className="kln-trade__picker">
+      <div className="kln-tform__picker">
         <LabelTextField
           labelText={p.assetLabel}
           hintText="Select an asset"
@@ -94,8 +76,8 @@ export function TradeForm(p: TradeFormProps) {
         inputAction="done"
         radius={8}
       />
-      {controller.isShowRate() ? <div className="kln-trade__preview">{p.rows}</div> : null}
-      <div className="kln-trade__submit">
+      {controller.isShowRate() ? <div className="kln-tform__info">{p.rows}</div> : null}
+      <div className="kln-tform__submit">
         <CustomElevatedBtn label={p.buttonLabel} isLoading={controller.submitLoading} onTap={p.onSubmit} />
       </div>
     </TradePage>

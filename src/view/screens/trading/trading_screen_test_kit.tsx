@@ -1,9 +1,9 @@
 // Test set-up shared by the trading screens' tests: the kit's wallet, the screen drawn in its route.
 import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { makeTestWallet, type TestWalletOptions } from "../../data/controller/trading/trading_test_kit";
-import { navigator } from "../../platform/navigator";
-import { renderStack } from "../components/dialog/nav_test_kit";
+import { makeTestWallet, type TestWalletOptions } from "../../../data/controller/trading/trading_test_kit";
+import { navigator } from "../../../platform/navigator";
+import { renderStack } from "../../components/dialog/nav_test_kit";
 
 /**
  * A wallet with no wait (`makeTestWallet`), then `page` drawn as the route `name`: the only page, or

@@ -1,0 +1,16 @@
+// How the order flow's controllers and repos are made; loaded with its screens.
+import { EnterAddressController } from "../../data/controller/enter_address/enter_address_controller";
+import { WithdrawConfirmController } from "../../data/controller/withdraw/withdraw_confirm_controller";
+import { EnterAddressRepo } from "../../data/repo/enter_address/enter_address_repo";
+import { ProfileRepo } from "../../data/repo/profile/profile_repo";
+import { WithdrawRepo } from "../../data/repo/withdraw/withdraw_repo";
+import { ApiClient } from "../../data/services/api_client";
+import { f, held, prefs } from "../factory_kit";
+
+export function register(): void {
+  f(ProfileRepo, () => new ProfileRepo(held(ApiClient)));
+  f(EnterAddressRepo, () => new EnterAddressRepo(held(ApiClient)));
+  f(EnterAddressController, () => new EnterAddressController(held(EnterAddressRepo), prefs()));
+  f(WithdrawRepo, () => new WithdrawRepo(held(ApiClient)));
+  f(WithdrawConfirmController, () => new WithdrawConfirmController(held(WithdrawRepo)));
+}
