@@ -133,6 +133,7 @@ let heapMb = Number.NaN;
         () => {
           const route = location.hash.slice(1);
           const shown = document.querySelector<HTMLElement>(`.kln-page:not([hidden])[data-route="${route}"]`);
+          // biome-ignore lint/performance/useDomNodeTextContent: drawn text, which is what the user sees
           return route !== "/bottom_nav_bar" && (shown?.innerText.trim() ?? "") !== "";
         },
         null,
@@ -149,6 +150,8 @@ let heapMb = Number.NaN;
     const tabs = page.locator("nav .kln-tabbar__item");
     const count = await tabs.count();
     for (let i = 1; i < count; i++) {
+      // The support tab asks the REST back-end for the user's tickets: not a screen without a server.
+      if ((await tabs.nth(i).textContent())?.trim() === "Support") continue;
       await tabs.nth(i).click();
       await page.waitForTimeout(300);
     }

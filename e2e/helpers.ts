@@ -196,3 +196,14 @@ export async function reachAccountScreen(app: App): Promise<void> {
   await tap(app.page, "Continue with email");
   await waitForRoute(app.page, "/login_screen");
 }
+
+type TestHooked = { __kelnovaTestOpen?: (name: string, args?: unknown) => void };
+
+/** Opens a route with its arguments through the test build's hook (for screens no control opens). */
+export async function testOpen(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(() => typeof (window as TestHooked).__kelnovaTestOpen === "function");
+  await page.evaluate(([r, a]) => (window as TestHooked).__kelnovaTestOpen?.(r as string, a), [
+    route,
+    args,
+  ] as const);
+}

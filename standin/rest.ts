@@ -10,7 +10,9 @@ import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { bearerToken, dropConnection, FaultModes, jsonObjectBody } from "./faults.ts";
 import { accountEndpoints } from "./rest_account.ts";
+import { coinDetailEndpoints, registerCoinImages } from "./rest_coins.ts";
 import { identityEndpoints, registerIdentityExtras } from "./rest_identity.ts";
+import { notificationEndpoints } from "./rest_notifications.ts";
 import { orderEndpoints, registerGatewayPages } from "./rest_orders.ts";
 import { SupportStore, supportEndpoints } from "./rest_support.ts";
 
@@ -335,6 +337,8 @@ function endpoints(): EndpointSpec[] {
     ...accountEndpoints(),
     ...supportEndpoints(),
     ...orderEndpoints(),
+    ...notificationEndpoints(),
+    ...coinDetailEndpoints(),
   ];
 }
 
@@ -342,6 +346,7 @@ export function registerRest(app: Hono, store: RestStore = new RestStore()): Res
   const specs = [...endpoints(), ...identityEndpoints()];
   for (const spec of specs) addEndpoint(app, store, spec);
   registerGatewayPages(app);
+  registerCoinImages(app);
   const names = specs.map((s) => s.name);
   const adminLimit = bodyLimit({
     maxSize: MAX_ADMIN_BODY_BYTES,

@@ -3,7 +3,9 @@
 // start-up set at once and each feature's set with its screens' code (feature_loader.ts);
 // tests that render screens register them all here.
 import { register as registerAccount } from "./factories/account";
+import { register as registerCoins } from "./factories/coins";
 import { register as registerIdentity } from "./factories/identity";
+import { register as registerInfo } from "./factories/info";
 import { register as registerOrders } from "./factories/orders";
 import { register as registerSupport } from "./factories/support";
 import { registerStartupFactories } from "./startup_factories";
@@ -14,4 +16,6 @@ export function registerFactories(): void {
   registerIdentity();
   registerOrders();
   registerAccount();
+  registerInfo();
+  registerCoins();
 }

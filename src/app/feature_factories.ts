@@ -8,6 +8,8 @@ const FEATURE_FACTORIES: Record<FeatureName, () => Promise<FactoryModule>> = {
   identity: () => import("./factories/identity"),
   orders: () => import("./factories/orders"),
   account: () => import("./factories/account"),
+  info: () => import("./factories/info"),
+  coins: () => import("./factories/coins"),
 };
 
 const loaded = new Map<FeatureName, Promise<void>>();

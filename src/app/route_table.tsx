@@ -108,6 +108,34 @@ const WithdrawConfirmScreen = lazyScreen(
   () => withFeature("orders", import("../view/screens/withdraw_confirm/withdraw_confirm_screen")),
   (m) => m.WithdrawConfirmScreen,
 );
+const NotificationScreen = lazyScreen(
+  () => withFeature("info", import("../view/screens/notification/notification_screen")),
+  (m) => m.NotificationScreen,
+);
+const FaqScreen = lazyScreen(
+  () => withFeature("info", import("../view/screens/faq/faq_screen")),
+  (m) => m.FaqScreen,
+);
+const PrivacyPolicyScreen = lazyScreen(
+  () => withFeature("info", import("../view/screens/privacy_policy/privacy_policy_screen")),
+  (m) => m.PrivacyPolicyScreen,
+);
+const CoinDetailsScreen = lazyScreen(
+  () => withFeature("coins", import("../view/screens/coin_details/coin_details_screen")),
+  (m) => m.CoinDetailsScreen,
+);
+const MarketStatisticsScreen = lazyScreen(
+  () => withFeature("coins", import("../view/screens/coin_details/market_statistics_screen")),
+  (m) => m.MarketStatisticsScreen,
+);
+const SearchScreen = lazyScreen(
+  () => withFeature("coins", import("../view/screens/search/search_screen")),
+  (m) => m.SearchScreen,
+);
+const SearchCurrency = lazyScreen(
+  () => withFeature("coins", import("../view/screens/search/search_currency")),
+  (m) => m.SearchCurrency,
+);
 
 const AllTicketScreen = lazyScreen(
   () => withFeature("support", import("../view/screens/ticket/all_ticket_screen/all_ticket_screen")),
@@ -196,6 +224,13 @@ const builders: Partial<Record<string, RouteBuilder | LazyScreen>> = {
   [RouteHelper.qrScanScreen]: QRViewSection,
   [RouteHelper.depositWebViewScreen]: MyWebViewScreen,
   [RouteHelper.withdrawPreviewScreen]: WithdrawConfirmScreen,
+  [RouteHelper.notificationScreen]: NotificationScreen,
+  [RouteHelper.faqScreen]: FaqScreen,
+  [RouteHelper.privacyScreen]: PrivacyPolicyScreen,
+  [RouteHelper.coinDetailsScreen]: CoinDetailsScreen,
+  [RouteHelper.marketStatisticsScreen]: MarketStatisticsScreen,
+  [RouteHelper.searchScreen]: SearchScreen,
+  [RouteHelper.searchCurrencyScreen]: SearchCurrency,
 };
 
 /** The route list the app shell registers: every name of `RouteHelper.routeNames`, in order. */

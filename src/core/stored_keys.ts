@@ -38,3 +38,9 @@ export const AppKeys = {
   /** The back-end's site settings: read, never written. */
   generalSetting: "general-setting-key",
 } as const;
+
+/** Written false each time the notification list opens; nothing reads it yet. */
+export const NEW_NOTIFICATION_KEY = "new-notification-key";
+
+/** The currency symbol put before coin prices; nothing in the app writes it, so it is read only. */
+export const DEFAULT_CURRENCY_SYMBOL_KEY = "default-cur-sym-key";

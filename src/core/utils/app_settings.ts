@@ -30,4 +30,6 @@ export const settings = {
   ),
   /** The payment page may load plain-http pages on this machine (the stand-in gateway): dev server, or VITE_PAYMENT_LOOPBACK_HTTP=1. */
   allowLoopbackHttpPayments: env.DEV === true || text("VITE_PAYMENT_LOOPBACK_HTTP", "") === "1",
+  /** Host name of the Kelnova website, as the FAQ and the privacy statement name it. */
+  websiteHost: text("VITE_WEBSITE_HOST", "kelnova.com"),
 };

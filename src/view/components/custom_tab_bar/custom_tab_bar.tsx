@@ -1,16 +1,20 @@
 import { useEffect, useId, useRef, useState } from "react";
+import { RouteHelper } from "../../../core/route/route";
 import { settings } from "../../../core/utils/app_settings";
 import { linearGradient, MyColor, withOpacity } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
 import { onCoinTap } from "../../../data/controller/market/coin_rows";
 import type { Types } from "../../../data/model/currency/types";
 import { tr } from "../../../platform/translate";
+import { usePrefetchRoutes } from "../../hooks/use_prefetch_routes";
 import { CoinDetailsTile } from "../coin/coin_details_tile";
 import { NoDataWidget } from "../no_data/no_data_widget";
 import "./custom_tab_bar.css";
 import { useTranslations } from "../../hooks/use_translations";
 
 const TILE_DIVIDER = MyColor.fieldFill;
+const DETAILS_ROUTE = [RouteHelper.coinDetailsScreen];
+const NO_ROUTES: string[] = [];
 
 /** Where the REST back-end keeps coin pictures. */
 export function currencyImageUrl(image: string): string {
@@ -60,6 +64,8 @@ export interface CustomTabBarProps {
 /** The coin list: one tab per group, each a list of coin rows. */
 export function CustomTabBar({ groups, showRanks, isPick, showPrice, flag }: CustomTabBarProps) {
   useTranslations();
+  // A row opens the coin's details, so their code loads while the list is looked at.
+  usePrefetchRoutes(isPick ? NO_ROUTES : DETAILS_ROUTE);
   const id = useId();
   // As many tabs as there were groups when the list was first drawn.
   const [tabCount] = useState(() => groups.length);

@@ -1,0 +1,14 @@
+// How the notification list, the FAQ and the privacy statement are made; loaded with their screens.
+import { FaqController } from "../../data/controller/faq_controller/faq_controller";
+import { NotificationsController } from "../../data/controller/notifications/notification_controller";
+import { PrivacyController } from "../../data/controller/privacy/privacy_controller";
+import { NotificationRepo } from "../../data/repo/notification_repo/notification_repo";
+import { ApiClient } from "../../data/services/api_client";
+import { f, held } from "../factory_kit";
+
+export function register(): void {
+  f(NotificationRepo, () => new NotificationRepo(held(ApiClient)));
+  f(NotificationsController, () => new NotificationsController(held(NotificationRepo)));
+  f(FaqController, () => new FaqController());
+  f(PrivacyController, () => new PrivacyController());
+}

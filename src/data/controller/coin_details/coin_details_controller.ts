@@ -1,0 +1,158 @@
+import { AppConverter } from "../../../core/helper/string_format_helper";
+import { RouteHelper } from "../../../core/route/route";
+import { DEFAULT_CURRENCY_SYMBOL_KEY } from "../../../core/stored_keys";
+import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
+import { Controller } from "../../../platform/controller";
+import { launchUrl } from "../../../platform/device/url_launcher";
+import { navigator } from "../../../platform/navigator";
+import { tr } from "../../../platform/translate";
+import { CoinDetailsResponseModel, Currency } from "../../model/coin_details/coin_details_response_model";
+import type { CoinDetailsRepo } from "../../repo/coin_details/coin_details_repo";
+
+const converter = new AppConverter();
+
+/** A route argument that should be a text: a number is taken as its decimal text, anything else as "". */
+export function textArg(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return "";
+}
+
+/** One figure row of the coin's market statistics. */
+export interface FigureRow {
+  label: string;
+  value: string;
+}
+
+/**
+ * The market figures of a coin, each after the currency symbol. An absent figure counts as the
+ * empty text, whose compact form is "N/A". `all` adds the two rows only the statistics screen shows.
+ */
+export function figureRows(coin: Currency | undefined, symbol: string, all: boolean): FigureRow[] {
+  const q = coin?.quoteData;
+  const compact = (v: string | undefined) => converter.formatNum(v ?? "");
+  const rows: FigureRow[] = [
+    { label: "Market Cap", value: symbol + compact(q?.marketCap) },
+    { label: "24H PercentChange", value: symbol + (q?.percentChange24h ?? "") },
+    { label: "7D Percent Change", value: symbol + (q?.percentChange7d ?? "") },
+    { label: "Volume 24H", value: symbol + compact(q?.volume24h) },
+  ];
+  if (all) {
+    rows.push(
+      { label: "Market Cap Dominance", value: symbol + (q?.marketCapDominance ?? "") },
+      { label: "Market Cap Diluted", value: symbol + compact(q?.fullyDilutedMarketCap) },
+    );
+  }
+  return rows;
+}
+
+/** An address the official-website link may open: http or https only. */
+export function webAddress(link: string): URL | null {
+  try {
+    const url = new URL(link.trim());
+    return url.protocol === "http:" || url.protocol === "https:" ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Opens the buy screen for the coin (none: the buy screen's own choice). */
+export function openBuy(coin: Currency | undefined): void {
+  void navigator.open(RouteHelper.buyScreen, [false, coin?.id ?? null, "0"]);
+}
+
+/** Opens the exchange screen for the coin; the flags differ between the details and the statistics. */
+export function openExchange(coin: Currency | undefined, fromDetails: boolean): void {
+  void navigator.open(RouteHelper.exchangeScreen, [coin?.id ?? null, fromDetails, false, fromDetails]);
+}
+
+/** One coin as the back-end describes it. */
+export class CoinDetailsController extends Controller {
+  readonly repo: CoinDetailsRepo;
+  identifier = "";
+  name = "";
+  coin: Currency | undefined = undefined;
+  imagePath = "";
+  officialLink = "";
+  currencySymbol = "";
+  isLoading = false;
+
+  constructor(repo: CoinDetailsRepo) {
+    super();
+    this.repo = repo;
+  }
+
+  /** Takes the route's [identifier, name]. */
+  setRouteArgs(args: unknown): void {
+    const list = Array.isArray(args) ? args : [];
+    this.identifier = textArg(list[0]);
+    this.name = textArg(list[1]);
+    this.update();
+  }
+
+  async getStaticsData(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    const response = await this.repo.getData(this.identifier);
+    if (response.statusCode === 200) {
+      try {
+        const model = CoinDetailsResponseModel.fromJson(JSON.parse(response.body));
+        const coin = model.data?.currency;
+        if (model.message?.success !== undefined && coin) {
+          this.coin = coin;
+          this.imagePath = model.data?.imagePath ?? "";
+          this.officialLink = coin.officialLink;
+          this.currencySymbol =
+            this.repo.apiClient.sharedPreferences.getString(DEFAULT_CURRENCY_SYMBOL_KEY) ?? "";
+        }
+      } catch {
+        // A reply that cannot be read leaves the screen without a coin, and says so.
+        CustomSnackBar.error(["Bad Response Format!"]);
+      }
+    } else {
+      CustomSnackBar.error([response.message]);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** The coin's picture, when a coin with a picture is loaded. */
+  get imageUrl(): string {
+    const coin = this.coin;
+    if (!coin || this.imagePath === "" || coin.image === "null" || coin.image === "") return "";
+    return `${this.imagePath}/${coin.image}`;
+  }
+
+  /** The loaded coin's name and code; the name the route gave while none is loaded. */
+  get title(): string {
+    const coin = this.coin;
+    return coin ? `${tr(coin.name)} ${coin.code}` : tr(this.name);
+  }
+
+  /**
+   * Hands the official link to the browser. Only a web address goes out: anything else the
+   * back-end sends (an app scheme, script, a broken text) does nothing.
+   */
+  openOfficialWebsite(): void {
+    const url = webAddress(this.officialLink);
+    if (url) void launchUrl(url);
+  }
+
+  showMore(): void {
+    void navigator.open(RouteHelper.marketStatisticsScreen, [this.coin ?? null, this.currencySymbol]);
+  }
+}
+
+/** The statistics screen's state: the coin and symbol the details screen handed over. */
+export class MarketStatisticsController extends Controller {
+  coin: Currency | undefined = undefined;
+  currencySymbol = "";
+
+  setRouteArgs(args: unknown): void {
+    const list = Array.isArray(args) ? args : [];
+    const coin: unknown = list[0];
+    this.coin = coin instanceof Currency ? coin : undefined;
+    this.currencySymbol = textArg(list[1]);
+    this.update();
+  }
+}
