@@ -2,7 +2,7 @@
 // is named, pictures are named or hidden. Reached through the app's own route table.
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { init } from "../../../app/init";
 import { createRouteTable, unknownRoute } from "../../../app/route_table";
 import { RouteHelper } from "../../../core/route/route";
@@ -32,7 +32,7 @@ async function open(route: string, args?: unknown) {
   act(() => {
     void navigator.clearAndOpen(RouteHelper.bottomNavBar);
   });
-  await screen.findByRole("navigation", { name: "Main" });
+  await screen.findByRole("navigation", { name: "Main" }, LOAD);
   act(() => {
     void navigator.open(route, args);
   });
@@ -40,6 +40,24 @@ async function open(route: string, args?: unknown) {
 
 const topPage = () => within(document.querySelector(".kln-page:not([hidden])") as HTMLElement);
 const expectAllNamed = () => expect(unnamedElements()).toEqual([]);
+
+// The route table loads each screen on first opening; loading them once here keeps each test's
+// first look quick on a loaded machine.
+beforeAll(async () => {
+  await Promise.all([
+    import("../../components/bottom-nav-bar/animated_bottom_nav_bar"),
+    import("./menu_screen"),
+    import("./logout_screen"),
+    import("../change_password/change_password_screen"),
+    import("../language/language_screen"),
+    import("../auth/forget_password/forget_password_screen"),
+    import("../auth/forget_password/verify_forget_pass_screen"),
+    import("../auth/forget_password/reset_password_screen"),
+  ]);
+});
+
+// Lazy screens and their wiring load on first showing.
+const LOAD = { timeout: 10_000 };
 
 beforeEach(() => {
   registry.reset();
@@ -61,15 +79,15 @@ describe("account settings screens", () => {
     act(() => {
       void navigator.clearAndOpen(RouteHelper.bottomNavBar);
     });
-    await userEvent.click(await screen.findByRole("button", { name: "User" }));
-    await screen.findByRole("button", { name: "Logout" });
+    await userEvent.click(await screen.findByRole("button", { name: "User" }, LOAD));
+    await screen.findByRole("button", { name: "Logout" }, LOAD);
     expectAllNamed();
     await userEvent.click(screen.getByRole("button", { name: "Delete Account" }));
     expect(await screen.findByRole("dialog", { name: "Delete your Account" })).toBeTruthy();
     expectAllNamed();
     await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
     await userEvent.click(screen.getByRole("button", { name: /wanjiru/ }));
-    expect(await topPage().findByRole("button", { name: "Log Out" })).toBeTruthy();
+    expect(await topPage().findByRole("button", { name: "Log Out" }, LOAD)).toBeTruthy();
     expectAllNamed();
   });
 
@@ -81,14 +99,14 @@ describe("account settings screens", () => {
   ])("%s: fields named by their labels", async (route, args, label) => {
     await startApp(SESSION);
     await open(route, args);
-    expect(await topPage().findByLabelText(label)).toBeTruthy();
+    expect(await topPage().findByLabelText(label, {}, LOAD)).toBeTruthy();
     expectAllNamed();
   });
 
   it("the language screen with its list", async () => {
     await startApp({ [AppKeys.languageList]: PACK });
     await open(RouteHelper.languageScreen);
-    expect(await topPage().findByRole("textbox", { name: "Search" })).toBeTruthy();
+    expect(await topPage().findByRole("textbox", { name: "Search" }, LOAD)).toBeTruthy();
     expect(topPage().getByRole("button", { name: "English", pressed: true })).toBeTruthy();
     expectAllNamed();
   });
