@@ -1,18 +1,15 @@
-import { Hono } from "hono";
+import type { Hono } from "hono";
 import { beforeEach, describe, expect, it } from "vitest";
-import { type RestStore, registerRest } from "./rest.ts";
+import type { RestStore } from "./rest.ts";
 import { STANDIN_CODES, STANDIN_COUNTRIES, STANDIN_TWO_FACTOR_SECRET } from "./rest_identity.ts";
+import { restWithSession } from "./test_kit.ts";
 
 let app: Hono;
 let store: RestStore;
 let auth: Record<string, string>;
 
 beforeEach(async () => {
-  app = new Hono();
-  store = registerRest(app);
-  await app.request("/__standin/rest/new-user", { method: "POST" });
-  const { token } = await (await app.request("/__standin/rest/session", { method: "POST" })).json();
-  auth = { Authorization: `Bearer ${token}` };
+  ({ app, store, auth } = await restWithSession({ newUser: true }));
 });
 
 async function form(path: string, fields: Record<string, string>, headers = auth) {

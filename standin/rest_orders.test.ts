@@ -1,19 +1,16 @@
-import { Hono } from "hono";
+import type { Hono } from "hono";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AddressSubmitResponseModel } from "../src/data/model/address_submit/address_submit_response_model";
 import { DepositAddressSubmitResponseModel } from "../src/data/model/address_submit/deposit_address_submit_response_model";
 import { DepositResponseModel } from "../src/data/model/address_submit/deposit_response_model";
 import { PaymentConfirmResponseModel } from "../src/data/model/payment_confirm/payment_confirm_response_model";
-import { registerRest } from "./rest.ts";
+import { restWithSession } from "./test_kit.ts";
 
 let app: Hono;
 let auth: Record<string, string>;
 
 beforeEach(async () => {
-  app = new Hono();
-  registerRest(app);
-  const { token } = await (await app.request("/__standin/rest/session", { method: "POST" })).json();
-  auth = { Authorization: `Bearer ${token}` };
+  ({ app, auth } = await restWithSession());
 });
 
 function form(path: string, fields: Record<string, string>, headers = auth) {

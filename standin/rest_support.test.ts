@@ -1,17 +1,14 @@
 // @vitest-environment node
-import { Hono } from "hono";
+import type { Hono } from "hono";
 import { beforeEach, describe, expect, it } from "vitest";
-import { registerRest } from "./rest.ts";
 import { TICKETS_PER_PAGE } from "./rest_support.ts";
+import { restWithSession } from "./test_kit.ts";
 
 let app: Hono;
 let auth: Record<string, string>;
 
 beforeEach(async () => {
-  app = new Hono();
-  registerRest(app);
-  const { token } = await (await app.request("/__standin/rest/session", { method: "POST" })).json();
-  auth = { Authorization: `Bearer ${token}` };
+  ({ app, auth } = await restWithSession());
 });
 
 const get = async (path: string) => (await app.request(path, { headers: auth })).json();

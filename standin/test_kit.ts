@@ -1,5 +1,7 @@
 // The stand-in services in the test's own process, on a free loopback port, with one way to
 // make any endpoint misbehave. For unit tests under `// @vitest-environment node`.
+import { Hono } from "hono";
+import { registerRest } from "./rest.ts";
 import { startStandin } from "./server.ts";
 
 /** The faults every stand-in knows, by the same names. */
@@ -51,4 +53,17 @@ export async function startTestStandin(): Promise<TestStandin> {
     },
     close: () => server.close(),
   };
+}
+
+/**
+ * The REST stand-in in memory with one session open: its app, its store and the session's
+ * bearer header. `newUser` first starts a fresh user, as a sign-up would.
+ */
+export async function restWithSession({ newUser = false } = {}) {
+  const app = new Hono();
+  const store = registerRest(app);
+  if (newUser) await app.request("/__standin/rest/new-user", { method: "POST" });
+  const { token } = await (await app.request("/__standin/rest/session", { method: "POST" })).json();
+  const auth: Record<string, string> = { Authorization: `Bearer ${token}` };
+  return { app, store, auth };
 }

@@ -1,6 +1,8 @@
 // Test support for the REST client and its callers: device storage and a preference store held in
 // memory, a fresh app around it, and a record of everything written to the console.
-import { vi } from "vitest";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, vi } from "vitest";
+import { buildMessageText, CustomSnackBar } from "../../core/utils/custom_snackbar";
 import type { KeyValueBackend } from "../../platform/device/key_value";
 import { navigator } from "../../platform/navigator";
 import { PreferenceStore } from "../../platform/preference_store";
@@ -71,6 +73,15 @@ export async function freshRestApp(pages: readonly string[], opts: MemoryPrefsOp
   return prefs;
 }
 
+/** This test file's MSW server: listening from the first test (an unhandled request fails it), handlers reset after each test, closed after the last. */
+export function listeningServer(): ReturnType<typeof setupServer> {
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+  return server;
+}
+
 /** Silences the console and returns what each call would have written, one line per call. */
 export function captureConsole(): string[] {
   const lines: string[] = [];
@@ -80,6 +91,24 @@ export function captureConsole(): string[] {
     });
   }
   return lines;
+}
+
+/** A message bar the user saw: its kind and its text as shown. */
+export interface ShownBar {
+  kind: "error" | "success";
+  text: string;
+}
+
+/** Shows no message bar and returns, in order, each one that would have been shown. */
+export function captureMessageBars(): ShownBar[] {
+  const shown: ShownBar[] = [];
+  vi.spyOn(CustomSnackBar, "error").mockImplementation((lines) => {
+    shown.push({ kind: "error", text: buildMessageText(lines) });
+  });
+  vi.spyOn(CustomSnackBar, "success").mockImplementation((lines) => {
+    shown.push({ kind: "success", text: buildMessageText(lines) });
+  });
+  return shown;
 }
 
 /**

@@ -1,25 +1,20 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import type { GoogleSignIn, GoogleSignInAccount } from "../../../platform/device/google_sign_in";
 import { navigator } from "../../../platform/navigator";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import { SocialLoginRepo } from "../../repo/auth/social_login_repo";
 import { ApiClient, restApiUrl } from "../../services/api_client";
-import { captureConsole, freshRestApp } from "../../services/api_client_test_kit";
+import { captureConsole, freshRestApp, listeningServer } from "../../services/api_client_test_kit";
 import { LOGIN_FAILED, SocialLoginController } from "./social_login_controller";
 
-const server = setupServer();
+const server = listeningServer();
 const URL_ = restApiUrl("social-login");
 const GOOGLE_TOKEN = "ya29.google-access-token-value";
 const REST_TOKEN = "rest-bearer-token-0123456789";
 const LANDING = "/authentication-screen";
-
-beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 let prefs: PreferenceStore;
 let errors: string[][];

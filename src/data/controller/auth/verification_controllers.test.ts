@@ -1,38 +1,32 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildMessageText, CustomSnackBar } from "../../../core/utils/custom_snackbar";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { navigator } from "../../../platform/navigator";
 import { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
 import { ApiClient, restApiUrl } from "../../services/api_client";
-import { captureConsole, freshRestApp } from "../../services/api_client_test_kit";
+import {
+  captureConsole,
+  captureMessageBars,
+  freshRestApp,
+  listeningServer,
+  type ShownBar,
+} from "../../services/api_client_test_kit";
 import { EmailVerificationController } from "./email_verification_controller";
 import { SmsVerificationController } from "./sms_verification_controller";
 
-const server = setupServer();
+const server = listeningServer();
 const TOKEN = "rest-session-token-0123456789";
 const STEP = "/verify_email_screen";
 
-beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
 /** What the user saw: each message bar's kind and its text as shown. */
-let shown: { kind: "error" | "success"; text: string }[];
+let shown: ShownBar[];
 let logged: string[];
 let repo: SmsEmailVerificationRepo;
 
 beforeEach(async () => {
   const prefs = await freshRestApp([STEP], { initial: { access_token: TOKEN, access_type: "Bearer" } });
   repo = new SmsEmailVerificationRepo(new ApiClient(prefs));
-  shown = [];
-  vi.spyOn(CustomSnackBar, "error").mockImplementation((lines) => {
-    shown.push({ kind: "error", text: buildMessageText(lines) });
-  });
-  vi.spyOn(CustomSnackBar, "success").mockImplementation((lines) => {
-    shown.push({ kind: "success", text: buildMessageText(lines) });
-  });
+  shown = captureMessageBars();
   logged = captureConsole();
 });
 

@@ -1,14 +1,13 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouteHelper } from "../../../core/route/route";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { navigator } from "../../../platform/navigator";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import { EnterAddressRepo } from "../../repo/enter_address/enter_address_repo";
 import { ApiClient, restApiUrl } from "../../services/api_client";
-import { freshRestApp } from "../../services/api_client_test_kit";
+import { freshRestApp, listeningServer } from "../../services/api_client_test_kit";
 import {
   EnterAddressController,
   parseDateTime,
@@ -16,10 +15,7 @@ import {
   TIME_EXPIRED,
 } from "./enter_address_controller";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = listeningServer();
 
 const TOKEN = "order-bearer-token-0123456789";
 const ADDRESS_SCREEN = RouteHelper.enterAddressScreen;

@@ -1,25 +1,24 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildMessageText, CustomSnackBar } from "../../../core/utils/custom_snackbar";
+import { beforeEach, describe, expect, it } from "vitest";
 import { navigator } from "../../../platform/navigator";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
 import { ProfileRepo } from "../../repo/profile/profile_repo";
 import { ApiClient, restApiUrl } from "../../services/api_client";
-import { freshRestApp } from "../../services/api_client_test_kit";
+import {
+  captureMessageBars,
+  freshRestApp,
+  listeningServer,
+  type ShownBar,
+} from "../../services/api_client_test_kit";
 import { flagImageUrl, ProfileCompleteController } from "./profile_complete_controller";
 
-const server = setupServer();
+const server = listeningServer();
 const TOKEN = "rest-session-token-0123456789";
 const STEP = "/profile_complete_screen";
 
-beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-let shown: { kind: "error" | "success"; text: string }[];
+let shown: ShownBar[];
 let prefs: PreferenceStore;
 let c: ProfileCompleteController;
 
@@ -27,13 +26,7 @@ beforeEach(async () => {
   prefs = await freshRestApp([STEP], { initial: { access_token: TOKEN } });
   const api = registry.put(ApiClient, () => new ApiClient(prefs));
   c = new ProfileCompleteController(new ProfileRepo(api));
-  shown = [];
-  vi.spyOn(CustomSnackBar, "error").mockImplementation((lines) => {
-    shown.push({ kind: "error", text: buildMessageText(lines) });
-  });
-  vi.spyOn(CustomSnackBar, "success").mockImplementation((lines) => {
-    shown.push({ kind: "success", text: buildMessageText(lines) });
-  });
+  shown = captureMessageBars();
 });
 
 type Reply = () => Response;

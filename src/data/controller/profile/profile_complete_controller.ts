@@ -7,13 +7,14 @@ import { navigator } from "../../../platform/navigator";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
 import { FocusNode, TextEditingController } from "../../../platform/text_input";
-import { errorLinesOf, linesOr } from "../../model/global/reply_error_lines";
+import { linesOr } from "../../model/global/reply_error_lines";
 import { type Countries, CountryModel } from "../../model/profile/country_model";
 import { ProfileCompletePostModel } from "../../model/profile/profile_complete_post_model";
 import { ProfileCompleteResponseModel } from "../../model/profile/profile_complete_response_model";
 import type { User } from "../../model/user/user";
 import { type ProfileRepo, REQUEST_FAILED } from "../../repo/profile/profile_repo";
 import { pathSegment } from "../../services/api_client";
+import { okReplyOf } from "../common/ok_reply";
 
 /** The country the form starts with, by its lower-case code. */
 const PRESELECTED_COUNTRY = "ke";
@@ -74,25 +75,15 @@ export class ProfileCompleteController extends Controller {
   }
 
   async getCountryData(): Promise<void> {
-    const response = await this.profileRepo.getCountryList();
-    if (response.statusCode === 200) {
-      let model: CountryModel | null = null;
-      try {
-        model = CountryModel.fromJson(JSON.parse(response.body));
-      } catch {
-        CustomSnackBar.error(errorLinesOf(response.body));
-      }
-      const countries = model?.data?.countries;
-      if (countries && countries.length > 0) {
-        // Two separate lists: filtering one never changes the other.
-        this.countryList = [...countries];
-        this.filteredCountryList = [...countries];
-      }
-      const kenya = countries?.find((c) => c.countryCode.toLowerCase() === PRESELECTED_COUNTRY);
-      if (kenya) this.setCountryNameAndCode(kenya.country ?? "null", kenya.countryCode, kenya.dialCode);
-    } else {
-      CustomSnackBar.error([response.message]);
+    const model = okReplyOf(await this.profileRepo.getCountryList(), CountryModel.fromJson);
+    const countries = model?.data?.countries;
+    if (countries && countries.length > 0) {
+      // Two separate lists: filtering one never changes the other.
+      this.countryList = [...countries];
+      this.filteredCountryList = [...countries];
     }
+    const kenya = countries?.find((c) => c.countryCode.toLowerCase() === PRESELECTED_COUNTRY);
+    if (kenya) this.setCountryNameAndCode(kenya.country ?? "null", kenya.countryCode, kenya.dialCode);
     this.update();
   }
 
@@ -141,19 +132,12 @@ export class ProfileCompleteController extends Controller {
     });
     this.submitLoading = true;
     this.update();
-    const response = await this.profileRepo.completeProfile(model);
-    if (response.statusCode === 200) {
-      let reply: ProfileCompleteResponseModel | null = null;
-      try {
-        reply = ProfileCompleteResponseModel.fromJson(JSON.parse(response.body));
-      } catch {
-        CustomSnackBar.error(errorLinesOf(response.body));
-      }
-      if (reply?.status?.toLowerCase() === "success") await this.checkAndGotoNextStep(reply.data?.user);
-      else if (reply) CustomSnackBar.error(linesOr(reply.message?.error, REQUEST_FAILED));
-    } else {
-      CustomSnackBar.error([response.message]);
-    }
+    const reply = okReplyOf(
+      await this.profileRepo.completeProfile(model),
+      ProfileCompleteResponseModel.fromJson,
+    );
+    if (reply?.status?.toLowerCase() === "success") await this.checkAndGotoNextStep(reply.data?.user);
+    else if (reply) CustomSnackBar.error(linesOr(reply.message?.error, REQUEST_FAILED));
     this.submitLoading = false;
     this.update();
   }

@@ -1,22 +1,22 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildMessageText, CustomSnackBar } from "../../../core/utils/custom_snackbar";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import { ProfileRepo } from "../../repo/profile/profile_repo";
 import { ApiClient, restApiUrl } from "../../services/api_client";
-import { captureConsole, freshRestApp } from "../../services/api_client_test_kit";
+import {
+  captureConsole,
+  captureMessageBars,
+  freshRestApp,
+  listeningServer,
+  type ShownBar,
+} from "../../services/api_client_test_kit";
 import { ProfileController } from "./profile_controller";
 
-const server = setupServer();
+const server = listeningServer();
 const TOKEN = "rest-session-token-0123456789";
 
-beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-let shown: { kind: "error" | "success"; text: string }[];
+let shown: ShownBar[];
 let prefs: PreferenceStore;
 let c: ProfileController;
 let logged: string[];
@@ -25,13 +25,7 @@ beforeEach(async () => {
   // A token type other than "Bearer": the edit request still says "Bearer".
   prefs = await freshRestApp(["/profile_screen"], { initial: { access_token: TOKEN, access_type: "Token" } });
   c = new ProfileController(new ProfileRepo(new ApiClient(prefs)));
-  shown = [];
-  vi.spyOn(CustomSnackBar, "error").mockImplementation((lines) => {
-    shown.push({ kind: "error", text: buildMessageText(lines) });
-  });
-  vi.spyOn(CustomSnackBar, "success").mockImplementation((lines) => {
-    shown.push({ kind: "success", text: buildMessageText(lines) });
-  });
+  shown = captureMessageBars();
   logged = captureConsole();
 });
 

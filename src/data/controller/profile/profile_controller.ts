@@ -4,10 +4,10 @@ import { Controller } from "../../../platform/controller";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
 import { FocusNode, TextEditingController } from "../../../platform/text_input";
-import { errorLinesOf } from "../../model/global/reply_error_lines";
 import { ProfilePostModel } from "../../model/profile/profile_post_model";
 import { ProfileResponseModel } from "../../model/profile/profile_response_model";
 import type { ProfileRepo } from "../../repo/profile/profile_repo";
+import { okReplyOf } from "../common/ok_reply";
 
 export const ENTER_FIRST_NAME = "Enter first name";
 export const ENTER_LAST_NAME = "Enter last name";
@@ -60,24 +60,14 @@ export class ProfileController extends Controller {
   async loadProfileInfo({ forceLoad = true }: { forceLoad?: boolean } = {}): Promise<void> {
     this.isLoading = forceLoad;
     this.update();
-    const response = await this.profileRepo.loadProfileInfo();
-    if (response.statusCode === 200) {
-      let model: ProfileResponseModel | null = null;
-      try {
-        model = ProfileResponseModel.fromJson(JSON.parse(response.body));
-      } catch {
-        CustomSnackBar.error(errorLinesOf(response.body));
+    const model = okReplyOf(await this.profileRepo.loadProfileInfo(), ProfileResponseModel.fromJson);
+    if (model) {
+      // Kept whatever its status: the page shows what the reply has.
+      this.profileResponseModel = model;
+      if (model.data && model.status?.toLowerCase() === "success") {
+        this.loadData(model);
+        return;
       }
-      if (model) {
-        // Kept whatever its status: the page shows what the reply has.
-        this.profileResponseModel = model;
-        if (model.data && model.status?.toLowerCase() === "success") {
-          this.loadData(model);
-          return;
-        }
-      }
-    } else {
-      CustomSnackBar.error([response.message]);
     }
     this.isLoading = false;
     this.update();

@@ -1,23 +1,21 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
-import { Controller } from "../../../platform/controller";
 import { FocusNode, TextEditingController } from "../../../platform/text_input";
 import { tr } from "../../../platform/translate";
 import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
+import { linesOr } from "../../model/global/reply_error_lines";
 import { TicketStoreModel } from "../../model/support/new_ticket_store_model";
 import type { SupportRepo } from "../../repo/support/support_repo";
-import type { LocalFile } from "../../services/api_client";
-import { BAD_FORMAT, chooseAttachments, closePage, currentPageId, linesOr, readReply } from "./support_reply";
+import { AttachmentFormController, closePage, currentPageId, ticketReplyOf } from "./support_reply";
 
 export const UPDATED = "updated";
 const PRIORITIES = ["Low", "Medium", "High"] as const;
 
 /** The new-ticket form: subject, priority, message and attached files. */
-export class NewTicketController extends Controller {
+export class NewTicketController extends AttachmentFormController {
   readonly repo: SupportRepo;
   readonly subjectController = new TextEditingController();
   readonly messageController = new TextEditingController();
   readonly messageFocusNode = new FocusNode();
-  attachmentList: LocalFile[] = [];
   readonly priorityList: readonly string[] = PRIORITIES.map((p) => tr(p));
   selectedPriority: string | undefined = this.priorityList[0];
   selectedPriorityIndex = 0;
@@ -25,7 +23,7 @@ export class NewTicketController extends Controller {
   private readonly pageId = currentPageId();
 
   constructor(repo: SupportRepo) {
-    super();
+    super(true);
     this.repo = repo;
   }
 
@@ -43,28 +41,10 @@ export class NewTicketController extends Controller {
     this.update();
   }
 
-  async pickFile(): Promise<void> {
-    const files = await chooseAttachments(true);
-    if (files.length === 0) return;
-    this.attachmentList = [...this.attachmentList, ...files];
-    this.update();
-  }
-
-  removeAttachmentFromList(index: number): void {
-    if (index < 0 || index >= this.attachmentList.length) return;
-    this.attachmentList = this.attachmentList.filter((_, i) => i !== index);
-    this.update();
-  }
-
   clearSelectedData(): void {
     this.subjectController.clear();
     this.messageController.clear();
     this.refreshAttachmentList();
-  }
-
-  refreshAttachmentList(): void {
-    this.attachmentList = [];
-    this.update();
   }
 
   /** Tests on a picked file's path, anywhere in it and case-sensitive, that choose its tile. */
@@ -95,20 +75,14 @@ export class NewTicketController extends Controller {
     const result = await this.repo.storeTicket(
       new TicketStoreModel({ subject, priority, message, files: this.attachmentList }),
     );
-    if (result.statusCode !== 200) {
-      CustomSnackBar.error([result.message]);
-    } else {
-      const model = readReply(result.body, AuthorizationResponseModel.fromJson);
-      if (model === null) {
-        CustomSnackBar.error([tr(BAD_FORMAT)]);
-      } else if ((model.status ?? "").toLowerCase() === "success") {
-        closePage(this.pageId, UPDATED);
-        CustomSnackBar.success(["Ticket created successfully"]);
-        this.clearSelectedData();
-      } else {
-        // A refusal keeps the form as typed, so the user can put it right.
-        CustomSnackBar.error(linesOr(model.message?.error, "Request Failed"));
-      }
+    const model = ticketReplyOf(result, AuthorizationResponseModel.fromJson);
+    if (model && (model.status ?? "").toLowerCase() === "success") {
+      closePage(this.pageId, UPDATED);
+      CustomSnackBar.success(["Ticket created successfully"]);
+      this.clearSelectedData();
+    } else if (model) {
+      // A refusal keeps the form as typed, so the user can put it right.
+      CustomSnackBar.error(linesOr(model.message?.error, "Request Failed"));
     }
     this.isSubmitLoading = false;
     this.update();

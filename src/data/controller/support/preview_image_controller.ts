@@ -5,8 +5,8 @@ import { openFile } from "../../../platform/device/file_opener";
 import { fileExists, requestStoragePermission, saveToDownloads } from "../../../platform/device/filesystem";
 import { tr } from "../../../platform/translate";
 import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
+import { readReply } from "../../model/global/reply_error_lines";
 import type { ApiClient } from "../../services/api_client";
-import { readReply } from "./support_reply";
 
 /** Larger attachments are not downloaded: a low-end phone would struggle to hold them. */
 export const MAX_DOWNLOAD_BYTES = 20 * 1024 * 1024;

@@ -1,12 +1,13 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
 import { tr } from "../../../platform/translate";
+import { readReply } from "../../model/global/reply_error_lines";
 import {
   SupportTicketListResponseModel,
   type TicketData,
 } from "../../model/support/support_ticket_response_model";
 import type { SupportRepo } from "../../repo/support/support_repo";
-import { BAD_FORMAT, readReply } from "./support_reply";
+import { BAD_FORMAT } from "./support_reply";
 
 /** The user's tickets, page by page. */
 export class SupportController extends Controller {

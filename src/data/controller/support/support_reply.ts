@@ -1,30 +1,62 @@
-// What the ticket screens share: reading a reply, the lines a refusal shows, the file picker's
-// choice and closing the screen that a controller belongs to.
+// What the ticket screens share: reading a reply, the attached files of a form and closing the screen that a
+// controller belongs to.
 
+import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
+import { Controller } from "../../../platform/controller";
 import { pickFiles } from "../../../platform/device/file_picker";
 import { navigator } from "../../../platform/navigator";
+import { tr } from "../../../platform/translate";
+import { readReply } from "../../model/global/reply_error_lines";
+import type { ResponseModel } from "../../model/global/response_model/response_model";
 import type { LocalFile } from "../../services/api_client";
 
 export const BAD_FORMAT = "Bad Response Format!";
 /** What the ticket forms attach. */
 export const ATTACHMENT_EXTENSIONS = ["jpg", "png", "jpeg", "pdf", "doc", "docx"] as const;
 
-/** The reply read by `read`, or null when the body is not JSON or does not fit the model. */
-export function readReply<T>(body: string, read: (json: unknown) => T): T | null {
-  try {
-    return read(JSON.parse(body));
-  } catch {
+/** The model of a 200 reply; otherwise null, and the user sees the call's message or "Bad Response Format!". */
+export function ticketReplyOf<T>(result: ResponseModel, read: (json: unknown) => T): T | null {
+  if (result.statusCode !== 200) {
+    CustomSnackBar.error([result.message]);
     return null;
   }
+  const model = readReply(result.body, read);
+  if (model === null) CustomSnackBar.error([tr(BAD_FORMAT)]);
+  return model;
 }
 
-/** The refusal's own lines, or `fallback` when it carries none. */
-export function linesOr(lines: readonly string[] | undefined, fallback: string): readonly string[] {
-  return lines && lines.length > 0 ? lines : [fallback];
-}
-
-export function chooseAttachments(multiple: boolean): Promise<LocalFile[]> {
+function chooseAttachments(multiple: boolean): Promise<LocalFile[]> {
   return pickFiles({ extensions: ATTACHMENT_EXTENSIONS, multiple });
+}
+
+/** A ticket form's attached files: picked (several at once, or one), removed one by one, cleared. */
+export abstract class AttachmentFormController extends Controller {
+  attachmentList: LocalFile[] = [];
+  private readonly pickSeveral: boolean;
+
+  constructor(pickSeveral: boolean) {
+    super();
+    this.pickSeveral = pickSeveral;
+  }
+
+  async pickFile(): Promise<void> {
+    const files = await chooseAttachments(this.pickSeveral);
+    const picked = this.pickSeveral ? files : files.slice(0, 1);
+    if (picked.length === 0) return;
+    this.attachmentList = [...this.attachmentList, ...picked];
+    this.update();
+  }
+
+  removeAttachmentFromList(index: number): void {
+    if (index < 0 || index >= this.attachmentList.length) return;
+    this.attachmentList = this.attachmentList.filter((_, i) => i !== index);
+    this.update();
+  }
+
+  refreshAttachmentList(): void {
+    this.attachmentList = [];
+    this.update();
+  }
 }
 
 /** The page shown now; a controller made by a screen belongs to it. */

@@ -1,29 +1,26 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
-import { Controller } from "../../../platform/controller";
 import { TextEditingController } from "../../../platform/text_input";
-import { tr } from "../../../platform/translate";
 import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
+import { linesOr } from "../../model/global/reply_error_lines";
 import {
   type MyTickets,
   type SupportMessage,
   SupportTicketViewResponseModel,
 } from "../../model/support/support_ticket_view_response_model";
 import type { SupportRepo } from "../../repo/support/support_repo";
-import type { LocalFile } from "../../services/api_client";
 import { UPDATED } from "./new_ticket_controller";
-import { BAD_FORMAT, chooseAttachments, closePage, currentPageId, linesOr, readReply } from "./support_reply";
+import { AttachmentFormController, closePage, currentPageId, ticketReplyOf } from "./support_reply";
 
 export const NOT_LOADED = "The ticket is not loaded yet. Please try again.";
 
 /** One ticket's conversation, the reply form and closing the ticket. */
-export class TicketDetailsController extends Controller {
+export class TicketDetailsController extends AttachmentFormController {
   readonly repo: SupportRepo;
   readonly ticketNumber: string;
   isLoading = false;
   readonly replyController = new TextEditingController();
   /** The ticket of the last successful view. */
   viewedTicket: MyTickets | undefined;
-  attachmentList: LocalFile[] = [];
   /** The last successful view reply: a refused one leaves the last known ticket shown. */
   ticketViewModel = new SupportTicketViewResponseModel();
   messageList: SupportMessage[] = [];
@@ -32,7 +29,7 @@ export class TicketDetailsController extends Controller {
   private readonly pageId = currentPageId();
 
   constructor(repo: SupportRepo, ticketNumber: string) {
-    super();
+    super(false);
     this.repo = repo;
     this.ticketNumber = ticketNumber;
   }
@@ -59,40 +56,16 @@ export class TicketDetailsController extends Controller {
     this.isLoading = shouldLoad;
     this.update();
     const result = await this.repo.getSingleTicket(this.ticketNumber);
-    if (result.statusCode !== 200) {
-      CustomSnackBar.error([result.message]);
-    } else {
-      const model = readReply(result.body, SupportTicketViewResponseModel.fromJson);
-      if (model === null) {
-        CustomSnackBar.error([tr(BAD_FORMAT)]);
-      } else if ((model.status ?? "").toLowerCase() === "success") {
-        this.ticketViewModel = model;
-        this.viewedTicket = model.data?.myTicket;
-        const messages = model.data?.messages ?? [];
-        if (messages.length > 0) this.messageList = [...messages];
-      } else {
-        CustomSnackBar.error(model.message?.error ?? []);
-      }
+    const model = ticketReplyOf(result, SupportTicketViewResponseModel.fromJson);
+    if (model && (model.status ?? "").toLowerCase() === "success") {
+      this.ticketViewModel = model;
+      this.viewedTicket = model.data?.myTicket;
+      const messages = model.data?.messages ?? [];
+      if (messages.length > 0) this.messageList = [...messages];
+    } else if (model) {
+      CustomSnackBar.error(model.message?.error ?? []);
     }
     this.isLoading = false;
-    this.update();
-  }
-
-  async pickFile(): Promise<void> {
-    const [file] = await chooseAttachments(false);
-    if (!file) return;
-    this.attachmentList = [...this.attachmentList, file];
-    this.update();
-  }
-
-  removeAttachmentFromList(index: number): void {
-    if (index < 0 || index >= this.attachmentList.length) return;
-    this.attachmentList = this.attachmentList.filter((_, i) => i !== index);
-    this.update();
-  }
-
-  refreshAttachmentList(): void {
-    this.attachmentList = [];
     this.update();
   }
 
@@ -146,19 +119,13 @@ export class TicketDetailsController extends Controller {
     this.update();
     const result = await this.repo.closeTicket(id);
     this.isClosing = false;
-    if (result.statusCode !== 200) {
-      CustomSnackBar.error([result.message]);
-    } else {
-      const model = readReply(result.body, AuthorizationResponseModel.fromJson);
-      if (model === null) {
-        CustomSnackBar.error([tr(BAD_FORMAT)]);
-      } else if ((model.status ?? "").toLowerCase() === "success") {
-        this.clearAllData();
-        closePage(this.pageId, UPDATED);
-        CustomSnackBar.success(linesOr(model.message?.success, "Request Success"));
-      } else {
-        CustomSnackBar.error(linesOr(model.message?.error, "Request Failed"));
-      }
+    const model = ticketReplyOf(result, AuthorizationResponseModel.fromJson);
+    if (model && (model.status ?? "").toLowerCase() === "success") {
+      this.clearAllData();
+      closePage(this.pageId, UPDATED);
+      CustomSnackBar.success(linesOr(model.message?.success, "Request Success"));
+    } else if (model) {
+      CustomSnackBar.error(linesOr(model.message?.error, "Request Failed"));
     }
     this.update();
   }

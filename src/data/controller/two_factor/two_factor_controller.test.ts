@@ -1,39 +1,33 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildMessageText, CustomSnackBar } from "../../../core/utils/custom_snackbar";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { navigator } from "../../../platform/navigator";
 import { TwoFactorCodeModel, twoFactorCodeModelFromJson } from "../../model/two_factor/two_factor_code_model";
 import { TwoFactorRepo } from "../../repo/two_factor/two_factor_repo";
 import { ApiClient, restApiUrl } from "../../services/api_client";
-import { captureConsole, freshRestApp } from "../../services/api_client_test_kit";
+import {
+  captureConsole,
+  captureMessageBars,
+  freshRestApp,
+  listeningServer,
+  type ShownBar,
+} from "../../services/api_client_test_kit";
 import { safeQrImageUrl, TwoFactorController } from "./two_factor_controller";
 
-const server = setupServer();
+const server = listeningServer();
 const TOKEN = "rest-session-token-0123456789";
 const SECRET = "JBSWY3DPEHPK3PXP-two-factor-secret";
 const QR = "https://back.example/qr/enrol.png";
 const STEP = "/two-factor-screen";
 
-beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-let shown: { kind: "error" | "success"; text: string; seconds?: number }[];
+let shown: ShownBar[];
 let logged: string[];
 let c: TwoFactorController;
 
 beforeEach(async () => {
   const prefs = await freshRestApp([STEP], { initial: { access_token: TOKEN } });
   c = new TwoFactorController(new TwoFactorRepo(new ApiClient(prefs)));
-  shown = [];
-  vi.spyOn(CustomSnackBar, "error").mockImplementation((lines) => {
-    shown.push({ kind: "error", text: buildMessageText(lines) });
-  });
-  vi.spyOn(CustomSnackBar, "success").mockImplementation((lines) => {
-    shown.push({ kind: "success", text: buildMessageText(lines) });
-  });
+  shown = captureMessageBars();
   logged = captureConsole();
 });
 
@@ -93,7 +87,7 @@ describe("the two-factor data", () => {
     await c.get2FaCode();
     server.resetHandlers();
     backEnd("get", "twofactor", reply);
-    shown = [];
+    shown.length = 0;
     await c.get2FaCode();
     expect(c.isLoading).toBe(false);
     expect(c.twoFactorCodeModel.data?.secret).toBe(SECRET);

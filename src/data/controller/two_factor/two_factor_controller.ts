@@ -3,11 +3,12 @@ import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
 import { navigator } from "../../../platform/navigator";
 import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
-import { errorLinesOf, linesOr } from "../../model/global/reply_error_lines";
+import { linesOr } from "../../model/global/reply_error_lines";
 import type { ResponseModel } from "../../model/global/response_model/response_model";
-import { TwoFactorCodeModel, twoFactorCodeModelFromJson } from "../../model/two_factor/two_factor_code_model";
+import { TwoFactorCodeModel } from "../../model/two_factor/two_factor_code_model";
 import type { TwoFactorRepo } from "../../repo/two_factor/two_factor_repo";
 import { OTP_EMPTY } from "../auth/code_replies";
+import { okReplyOf } from "../common/ok_reply";
 
 export const REQUEST_SUCCESS = "Request Success";
 export const REQUEST_FAILED = "Request Failed";
@@ -56,20 +57,10 @@ export class TwoFactorController extends Controller {
   async get2FaCode(): Promise<void> {
     this.isLoading = true;
     this.update();
-    const response = await this.twoFactorRepo.get2FaData();
-    if (response.statusCode === 200) {
-      let model: TwoFactorCodeModel | null = null;
-      try {
-        model = twoFactorCodeModelFromJson(response.body);
-      } catch {
-        CustomSnackBar.error(errorLinesOf(response.body));
-      }
-      // Exactly "success": this step folds no case.
-      if (model?.status === "success") this.twoFactorCodeModel = model;
-      else if (model) CustomSnackBar.error(linesOr(model.message?.error, REQUEST_FAILED));
-    } else {
-      CustomSnackBar.error([response.message]);
-    }
+    const model = okReplyOf(await this.twoFactorRepo.get2FaData(), TwoFactorCodeModel.fromJson);
+    // Exactly "success": this step folds no case.
+    if (model?.status === "success") this.twoFactorCodeModel = model;
+    else if (model) CustomSnackBar.error(linesOr(model.message?.error, REQUEST_FAILED));
     this.isLoading = false;
     this.update();
   }
@@ -108,17 +99,8 @@ export class TwoFactorController extends Controller {
 
   /** Shows the outcome; a success runs `onSuccess` before its message. */
   private report(response: ResponseModel, onSuccess?: () => void): void {
-    if (response.statusCode !== 200) {
-      CustomSnackBar.error([response.message]);
-      return;
-    }
-    let model: AuthorizationResponseModel;
-    try {
-      model = AuthorizationResponseModel.fromJson(JSON.parse(response.body));
-    } catch {
-      CustomSnackBar.error(errorLinesOf(response.body, REQUEST_FAILED));
-      return;
-    }
+    const model = okReplyOf(response, AuthorizationResponseModel.fromJson, REQUEST_FAILED);
+    if (!model) return;
     if (model.status !== "success") {
       CustomSnackBar.error(linesOr(model.message?.error, REQUEST_FAILED));
       return;

@@ -1,7 +1,7 @@
 // The reply to a buy order's address: the order and the payment gateways it can be paid with.
 import { Message } from "../global/meassage_model";
 import { DCurrency } from "./d_currency";
-import { direct, record, recordList, recordOf, strictText, texts } from "./order_fields";
+import { record, recordList, recordOf, replyShape, strictText, texts } from "./order_fields";
 
 /** The fiat currency of the order. */
 export class SendCurrency extends recordOf(
@@ -89,11 +89,9 @@ export class Data extends recordOf(
 ) {}
 
 export class DepositAddressSubmitResponseModel extends recordOf(
-  {
-    remark: strictText,
-    status: strictText,
-    message: direct((j) => Message.fromJson(j)),
-    data: record((j) => Data.fromJson(j)),
-  },
+  replyShape(
+    (j) => Message.fromJson(j),
+    (j) => Data.fromJson(j),
+  ),
   "reply",
 ) {}

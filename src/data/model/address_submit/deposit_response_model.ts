@@ -1,6 +1,6 @@
 // The reply to a buy order's deposit insertion: the payment page and its two return addresses.
 import { Message } from "../auth/login_response_model";
-import { direct, record, recordOf, strictText, text, texts } from "./order_fields";
+import { record, recordOf, replyShape, text, texts } from "./order_fields";
 
 export class Deposit extends recordOf(
   texts(
@@ -35,11 +35,9 @@ export class Data extends recordOf(
 ) {}
 
 export class DepositResponseModel extends recordOf(
-  {
-    remark: strictText,
-    status: strictText,
-    message: direct((j) => Message.fromJson(j)),
-    data: record((j) => Data.fromJson(j)),
-  },
+  replyShape(
+    (j) => Message.fromJson(j),
+    (j) => Data.fromJson(j),
+  ),
   "reply",
 ) {}

@@ -162,3 +162,31 @@ export function recordOf<S extends Shape>(shape: S, what: string) {
     }
   };
 }
+
+/** The four keys every order reply carries: "remark", "status", its "message" and its "data". */
+export function replyShape<M extends Writable, D extends Writable>(
+  readMessage: (json: unknown) => M,
+  readData: (json: JsonObject) => D,
+) {
+  return { remark: strictText, status: strictText, message: direct(readMessage), data: record(readData) };
+}
+
+/** The fields of an exchange order the address and payment replies both carry, in their order. */
+export const EXCHANGE_ORDER_FIELDS = [
+  "user_id",
+  "send_cur_id",
+  "received_cur_id",
+  "deposit_id",
+  "send_amount",
+  "charge",
+  "received_amount",
+  "send_amount_rate",
+  "received_amount_rate",
+  "from_address",
+  "to_address",
+  "admin_feedback",
+  "status",
+  "complete_step",
+  "created_at",
+  "updated_at",
+] as const;

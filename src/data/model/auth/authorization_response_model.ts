@@ -1,5 +1,5 @@
-import { Message } from "../global/meassage_model";
-import { fieldsOf, type JsonObject, nestedOf, objectOf, optionalText, textOf } from "../global/text_form";
+import { envelopeFields, ReplyEnvelope } from "../global/reply_envelope";
+import { fieldsOf, type JsonObject, nestedOf, textOf } from "../global/text_form";
 import { User } from "../user/user";
 
 /** The data of a general reply: an action id and, usually, the signed-in user. */
@@ -28,33 +28,8 @@ export class Data {
 }
 
 /** The general reply of the REST back-end; the client reads every successful reply with it for the "remark". */
-export class AuthorizationResponseModel {
-  readonly remark: string | undefined;
-  readonly status: string | undefined;
-  readonly message: Message | undefined;
-  readonly data: Data | undefined;
-
-  constructor(init: { remark?: string; status?: string; message?: Message; data?: Data } = {}) {
-    this.remark = init.remark;
-    this.status = init.status;
-    this.message = init.message;
-    this.data = init.data;
-  }
-
+export class AuthorizationResponseModel extends ReplyEnvelope<Data> {
   static fromJson(json: unknown): AuthorizationResponseModel {
-    const o = objectOf(json, "reply");
-    return new AuthorizationResponseModel({
-      remark: optionalText(o, "remark"),
-      status: optionalText(o, "status"),
-      message: nestedOf(o, "message", (v) => Message.fromJson(fieldsOf(v))),
-      data: nestedOf(o, "data", Data.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = { remark: this.remark ?? null, status: this.status ?? null };
-    if (this.message) out.message = this.message.toJson();
-    if (this.data) out.data = this.data.toJson();
-    return out;
+    return new AuthorizationResponseModel(envelopeFields(json, Data.fromJson));
   }
 }

@@ -1,6 +1,15 @@
 import { Message } from "./meassage_model";
 import { fieldValue, isJsonObject } from "./text_form";
 
+/** The reply read by `read`, or null when the body is not JSON or does not fit the model. */
+export function readReply<T>(body: string, read: (json: unknown) => T): T | null {
+  try {
+    return read(JSON.parse(body));
+  } catch {
+    return null;
+  }
+}
+
 export const SOMETHING_WENT_WRONG = "Something went wrong";
 
 /**

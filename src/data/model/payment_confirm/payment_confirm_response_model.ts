@@ -1,5 +1,13 @@
 // The reply to an exchange order's payment confirmation: where and how much to pay.
-import { direct, record, recordOf, strictText, textMap, texts } from "../address_submit/order_fields";
+import {
+  direct,
+  EXCHANGE_ORDER_FIELDS,
+  record,
+  recordOf,
+  replyShape,
+  textMap,
+  texts,
+} from "../address_submit/order_fields";
 import { Message } from "../global/meassage_model";
 import { User } from "../user/user";
 
@@ -9,28 +17,7 @@ export class GatewayData extends recordOf(
   "gateway_data",
 ) {}
 
-export class ExchangeHistory extends recordOf(
-  texts(
-    "id",
-    "user_id",
-    "send_cur_id",
-    "received_cur_id",
-    "deposit_id",
-    "send_amount",
-    "charge",
-    "received_amount",
-    "send_amount_rate",
-    "received_amount_rate",
-    "from_address",
-    "to_address",
-    "admin_feedback",
-    "status",
-    "complete_step",
-    "created_at",
-    "updated_at",
-  ),
-  "exchange_history",
-) {}
+export class ExchangeHistory extends recordOf(texts("id", ...EXCHANGE_ORDER_FIELDS), "exchange_history") {}
 
 /** Here "supported_currencies" is a required map of texts. */
 export class Gateway extends recordOf(
@@ -87,11 +74,9 @@ export class Data extends recordOf(
 ) {}
 
 export class PaymentConfirmResponseModel extends recordOf(
-  {
-    remark: strictText,
-    status: strictText,
-    message: direct((j) => Message.fromJson(j)),
-    data: record((j) => Data.fromJson(j)),
-  },
+  replyShape(
+    (j) => Message.fromJson(j),
+    (j) => Data.fromJson(j),
+  ),
   "reply",
 ) {}

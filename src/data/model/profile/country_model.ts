@@ -1,10 +1,9 @@
-import { Message } from "../global/meassage_model";
+import { envelopeFields, ReplyEnvelope } from "../global/reply_envelope";
 import {
   fieldsOf,
   fieldValue,
   isAbsent,
   type JsonObject,
-  nestedOf,
   objectOf,
   optionalText,
   ReplyFormatError,
@@ -63,33 +62,8 @@ export class Data {
 }
 
 /** The reply of the country list. */
-export class CountryModel {
-  readonly remark: string | undefined;
-  readonly status: string | undefined;
-  readonly message: Message | undefined;
-  readonly data: Data | undefined;
-
-  constructor(init: { remark?: string; status?: string; message?: Message; data?: Data } = {}) {
-    this.remark = init.remark;
-    this.status = init.status;
-    this.message = init.message;
-    this.data = init.data;
-  }
-
+export class CountryModel extends ReplyEnvelope<Data> {
   static fromJson(json: unknown): CountryModel {
-    const o = objectOf(json, "reply");
-    return new CountryModel({
-      remark: optionalText(o, "remark"),
-      status: optionalText(o, "status"),
-      message: nestedOf(o, "message", (v) => Message.fromJson(fieldsOf(v))),
-      data: nestedOf(o, "data", Data.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = { remark: this.remark ?? null, status: this.status ?? null };
-    if (this.message) out.message = this.message.toJson();
-    if (this.data) out.data = this.data.toJson();
-    return out;
+    return new CountryModel(envelopeFields(json, Data.fromJson));
   }
 }

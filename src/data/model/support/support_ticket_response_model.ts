@@ -1,6 +1,7 @@
-import { Message } from "../auth/login_response_model";
+import type { Message } from "../auth/login_response_model";
+import { envelopeJsonWithNulls, ReplyEnvelope } from "../global/reply_envelope";
 import { type JsonObject, objectOf, optionalInt, optionalText, textOf } from "../global/text_form";
-import { recordOf, recordsOf } from "./support_reader";
+import { recordOf, recordsOf, strictEnvelopeFields } from "./support_reader";
 
 /** A ticket of the list reply: most fields in their text form, a missing one as "null". */
 export class TicketData {
@@ -116,35 +117,12 @@ export class Data {
 }
 
 /** The reply of "ticket?page=": a page of the signed-in user's tickets. */
-export class SupportTicketListResponseModel {
-  readonly remark: string | undefined;
-  readonly status: string | undefined;
-  readonly message: Message | undefined;
-  readonly data: Data | undefined;
-
-  constructor(init: { remark?: string; status?: string; message?: Message; data?: Data } = {}) {
-    this.remark = init.remark;
-    this.status = init.status;
-    this.message = init.message;
-    this.data = init.data;
-  }
-
+export class SupportTicketListResponseModel extends ReplyEnvelope<Data, Message> {
   static fromJson(json: unknown): SupportTicketListResponseModel {
-    const o = objectOf(json, "reply");
-    return new SupportTicketListResponseModel({
-      remark: optionalText(o, "remark"),
-      status: optionalText(o, "status"),
-      message: recordOf(o, "message", Message.fromJson),
-      data: recordOf(o, "data", Data.fromJson),
-    });
+    return new SupportTicketListResponseModel(strictEnvelopeFields(json, Data.fromJson));
   }
 
-  toJson(): JsonObject {
-    return {
-      remark: this.remark ?? null,
-      status: this.status ?? null,
-      message: this.message?.toJson() ?? null,
-      data: this.data?.toJson() ?? null,
-    };
+  override toJson(): JsonObject {
+    return envelopeJsonWithNulls(this);
   }
 }

@@ -1,6 +1,7 @@
-import { Message } from "../auth/login_response_model";
+import type { Message } from "../auth/login_response_model";
+import { envelopeJsonWithNulls, ReplyEnvelope } from "../global/reply_envelope";
 import { type JsonObject, objectOf, optionalInt, optionalText, textOf } from "../global/text_form";
-import { recordOf, recordsOf } from "./support_reader";
+import { recordOf, recordsOf, strictEnvelopeFields } from "./support_reader";
 
 /** The viewed ticket (and the ticket a message carries): status and priority in text form. */
 export class MyTickets {
@@ -238,35 +239,12 @@ export class Data {
 }
 
 /** The reply of "ticket/view/{ticket}": one ticket with its conversation. */
-export class SupportTicketViewResponseModel {
-  readonly remark: string | undefined;
-  readonly status: string | undefined;
-  readonly message: Message | undefined;
-  readonly data: Data | undefined;
-
-  constructor(init: { remark?: string; status?: string; message?: Message; data?: Data } = {}) {
-    this.remark = init.remark;
-    this.status = init.status;
-    this.message = init.message;
-    this.data = init.data;
-  }
-
+export class SupportTicketViewResponseModel extends ReplyEnvelope<Data, Message> {
   static fromJson(json: unknown): SupportTicketViewResponseModel {
-    const o = objectOf(json, "reply");
-    return new SupportTicketViewResponseModel({
-      remark: optionalText(o, "remark"),
-      status: optionalText(o, "status"),
-      message: recordOf(o, "message", Message.fromJson),
-      data: recordOf(o, "data", Data.fromJson),
-    });
+    return new SupportTicketViewResponseModel(strictEnvelopeFields(json, Data.fromJson));
   }
 
-  toJson(): JsonObject {
-    return {
-      remark: this.remark ?? null,
-      status: this.status ?? null,
-      message: this.message?.toJson() ?? null,
-      data: this.data?.toJson() ?? null,
-    };
+  override toJson(): JsonObject {
+    return envelopeJsonWithNulls(this);
   }
 }

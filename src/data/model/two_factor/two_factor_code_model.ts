@@ -1,5 +1,10 @@
-import { Message } from "../global/meassage_model";
-import { fieldsOf, type JsonObject, nestedOf, objectOf, optionalText } from "../global/text_form";
+import {
+  type EnvelopeFields,
+  envelopeFields,
+  envelopeJsonWithNulls,
+  ReplyEnvelope,
+} from "../global/reply_envelope";
+import { type JsonObject, objectOf, optionalText } from "../global/text_form";
 
 /** The enrolment: the QR picture's address and the same key as text. Kept in memory only. */
 export class Data {
@@ -22,42 +27,21 @@ export class Data {
 }
 
 /** The reply of the two-factor data request; unlike other replies, written with every key. */
-export class TwoFactorCodeModel {
+export class TwoFactorCodeModel extends ReplyEnvelope<Data> {
   readonly zero: string | undefined;
-  readonly remark: string | undefined;
-  readonly status: string | undefined;
-  readonly message: Message | undefined;
-  readonly data: Data | undefined;
 
-  constructor(
-    init: { zero?: string; remark?: string; status?: string; message?: Message; data?: Data } = {},
-  ) {
+  constructor(init: EnvelopeFields<Data> & { zero?: string } = {}) {
+    super(init);
     this.zero = init.zero;
-    this.remark = init.remark;
-    this.status = init.status;
-    this.message = init.message;
-    this.data = init.data;
   }
 
   static fromJson(json: unknown): TwoFactorCodeModel {
     const o = objectOf(json, "reply");
-    return new TwoFactorCodeModel({
-      zero: optionalText(o, "0"),
-      remark: optionalText(o, "remark"),
-      status: optionalText(o, "status"),
-      message: nestedOf(o, "message", (v) => Message.fromJson(fieldsOf(v))),
-      data: nestedOf(o, "data", Data.fromJson),
-    });
+    return new TwoFactorCodeModel({ zero: optionalText(o, "0"), ...envelopeFields(o, Data.fromJson) });
   }
 
-  toJson(): JsonObject {
-    return {
-      "0": this.zero ?? null,
-      remark: this.remark ?? null,
-      status: this.status ?? null,
-      message: this.message ? this.message.toJson() : null,
-      data: this.data ? this.data.toJson() : null,
-    };
+  override toJson(): JsonObject {
+    return { "0": this.zero ?? null, ...envelopeJsonWithNulls(this) };
   }
 }
 

@@ -1,17 +1,13 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { TicketStoreModel } from "../../model/support/new_ticket_store_model";
 import { ApiClient, type LocalFile, restApiUrl } from "../../services/api_client";
-import { freshRestApp } from "../../services/api_client_test_kit";
+import { freshRestApp, listeningServer } from "../../services/api_client_test_kit";
 import { SupportRepo } from "./support_repo";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = listeningServer();
 
 const TOKEN = "stored-rest-token-123";
 let repo: SupportRepo;

@@ -1,15 +1,14 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerFactories } from "../../../app/factories";
 import { connectLayers } from "../../../app/init";
 import { settings } from "../../../core/utils/app_settings";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { FIRST_TIME_IN_APP_KEY } from "../../../data/controller/auth/authentication_controller";
 import { ApiClient, restApiUrl } from "../../../data/services/api_client";
-import { memoryPrefs } from "../../../data/services/api_client_test_kit";
+import { listeningServer, memoryPrefs } from "../../../data/services/api_client_test_kit";
 import { navigator } from "../../../platform/navigator";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
@@ -20,11 +19,7 @@ registerFactories();
 connectLayers();
 
 const LANDING = "/authentication-screen";
-const server = setupServer();
-
-beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = listeningServer();
 
 let errors: string[][];
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { RouteHelper } from "../../../core/route/route";
-import { MyColor, withOpacity } from "../../../core/utils/my_color";
+import { MyColor } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
 import { tr } from "../../../platform/translate";
 import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
 import { CustomElevatedBtn } from "../../components/buttons/custom_elevated_btn";
-import { CustomSvgPicture } from "../../components/image/custom_svg_picture";
+import { MessageBadge } from "../../components/image/message_badge";
 import { CircularSpinner } from "../../components/loader/spinners";
 import { SmallText } from "../../components/text/small_text";
 import { WillPopWidget } from "../../components/will_pop/will_pop_widget";
@@ -43,17 +43,7 @@ export function CodeVerificationPage(p: CodeVerificationPageProps) {
             </div>
           ) : (
             <div className="kln-code-step__body">
-              <div
-                className="kln-code-step__icon"
-                style={{ backgroundColor: withOpacity(MyColor.primary, 0.075) }}
-              >
-                <CustomSvgPicture
-                  image="assets/images/message.svg"
-                  width={50}
-                  height={50}
-                  color={MyColor.primary}
-                />
-              </div>
+              <MessageBadge />
               <SmallText text={p.text} textStyle={{ ...style.regularDefault, color: muted }} />
               {p.codeField}
               <CustomElevatedBtn label="Verify" height={55} isLoading={p.submitLoading} onTap={p.onVerify} />

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerFactories } from "../../../app/factories";
 import { RouteHelper } from "../../../core/route/route";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { MyUtils } from "../../../core/utils/util";
 import { EnterAddressController } from "../../../data/controller/enter_address/enter_address_controller";
 import { restApiUrl } from "../../../data/services/api_client";
-import { memoryPrefs } from "../../../data/services/api_client_test_kit";
+import { listeningServer, memoryPrefs } from "../../../data/services/api_client_test_kit";
 import type { QrScannerController, ScanReport } from "../../../platform/device/qr_scanner";
 import { navigator } from "../../../platform/navigator";
 import { PreferenceStore } from "../../../platform/preference_store";
@@ -22,10 +21,7 @@ import { QRViewSection, takeScan } from "./qr_view_section";
 
 registerFactories();
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = listeningServer();
 
 const HOME = "/bottom_nav_bar";
 let messages: { kind: string; lines: string[] }[];

@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { RouteHelper } from "../../../core/route/route";
-import { MyColor, withOpacity } from "../../../core/utils/my_color";
+import { MyColor } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
 import { TwoFactorController } from "../../../data/controller/two_factor/two_factor_controller";
 import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
 import { CustomElevatedBtn } from "../../components/buttons/custom_elevated_btn";
-import { CustomSvgPicture } from "../../components/image/custom_svg_picture";
+import { MessageBadge } from "../../components/image/message_badge";
 import { SmallText } from "../../components/text/small_text";
 import { WillPopWidget } from "../../components/will_pop/will_pop_widget";
 import { usePut } from "../../hooks/route_hooks";
@@ -29,14 +29,7 @@ export function TwoFactorVerificationScreen() {
         <main className="kln-2fa" style={{ backgroundColor: MyColor.darkestSurface }}>
           <CustomAppBar title="Two Factor Authentication" fromAuth />
           <div className="kln-2fa__check">
-            <div className="kln-2fa__icon" style={{ backgroundColor: withOpacity(MyColor.primary, 0.075) }}>
-              <CustomSvgPicture
-                image="assets/images/message.svg"
-                width={50}
-                height={50}
-                color={MyColor.primary}
-              />
-            </div>
+            <MessageBadge />
             <SmallText
               text={TWO_FACTOR_INSTRUCTION}
               textStyle={{ ...style.regularDefault, color: MyColor.mutedText }}
