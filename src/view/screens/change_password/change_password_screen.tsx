@@ -11,10 +11,12 @@ import { useController } from "../../hooks/use_controller";
 import { useTranslations } from "../../hooks/use_translations";
 import { ChangePasswordForm } from "./change_password_form";
 import "../auth/forget_password/password.css";
+import { useSecureWindow } from "../../hooks/use_secure_window";
 
 /** The signed-in user's new password. */
 export function ChangePasswordScreen() {
   useTranslations();
+  useSecureWindow(); // the current and the new password
   usePut(ApiClient);
   usePut(ChangePasswordRepo);
   const c = useController(usePut(ChangePasswordController));

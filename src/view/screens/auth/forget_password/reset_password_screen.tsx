@@ -18,6 +18,7 @@ import { useController } from "../../../hooks/use_controller";
 import { useTranslations } from "../../../hooks/use_translations";
 import { ValidationWidget } from "./widget/validation_widget";
 import "./password.css";
+import { useSecureWindow } from "../../../hooks/use_secure_window";
 
 const ignore = () => {};
 
@@ -42,6 +43,7 @@ function afterTap(step: () => void): void {
 /** The last step of a reset: the new password twice, with the rule chips while it is typed. */
 export function ResetPasswordScreen() {
   useTranslations();
+  useSecureWindow(); // the new password
   const args = useRouteArgs();
   usePut(ApiClient);
   usePut(LoginRepo);

@@ -14,10 +14,12 @@ import { usePut, useRouteArgs } from "../../../hooks/route_hooks";
 import { useController } from "../../../hooks/use_controller";
 import { useTranslations } from "../../../hooks/use_translations";
 import "./password.css";
+import { useSecureWindow } from "../../../hooks/use_secure_window";
 
 /** The reset code e-mailed to the account, typed into six boxes. */
 export function VerifyForgetPassScreen() {
   useTranslations();
+  useSecureWindow(); // the mailed reset code
   const args = useRouteArgs();
   usePut(ApiClient);
   usePut(LoginRepo);
