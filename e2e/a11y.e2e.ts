@@ -123,7 +123,7 @@ describe("accessibility of the main road", () => {
       ["Card", page.getByRole("heading", { name: "My Card" })],
       ["Market", page.getByRole("textbox", { name: "Search" })],
       // The support tab sends a user without a REST session to sign in: audited signed in below.
-      ["User", page.getByRole("heading", { name: "MenuScreen" })],
+      ["User", page.getByRole("heading", { name: "Profile settings" })],
       ["Home", page.getByRole("heading", { name: "Explore" })],
     ] as const) {
       await openTab(page, tab);

@@ -34,7 +34,7 @@ describe("language packs", () => {
       status: "success",
       message: { success: ["Language pack"] },
     });
-    expect(body.data.languages.map((l: { code: string }) => l.code)).toEqual(["en", "ar"]);
+    expect(body.data.languages.map((l: { code: string }) => l.code)).toEqual(["en", "ar", "sw"]);
     expect(body.data.file.Language).toBe("اللغة");
   });
 

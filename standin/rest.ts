@@ -9,6 +9,7 @@ import { randomBytes } from "node:crypto";
 import type { Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { bearerToken, dropConnection, FaultModes, jsonObjectBody } from "./faults.ts";
+import { accountEndpoints } from "./rest_account.ts";
 import { coinDetailEndpoints, registerCoinImages } from "./rest_coins.ts";
 import { identityEndpoints, registerIdentityExtras } from "./rest_identity.ts";
 import { notificationEndpoints } from "./rest_notifications.ts";
@@ -200,6 +201,7 @@ export function addEndpoint(app: Hono, store: RestStore, spec: EndpointSpec): vo
 const LANGUAGES = [
   { id: 1, name: "English", code: "en", is_default: "1", image: "en.png" },
   { id: 2, name: "Arabic", code: "ar", is_default: "0", image: "ar.png" },
+  { id: 3, name: "Kiswahili", code: "sw", is_default: "0", image: "sw.png" },
 ];
 
 const PACKS: Record<string, Record<string, string>> = {
@@ -216,6 +218,57 @@ const PACKS: Record<string, Record<string, string>> = {
     "Get Started": "ابدأ",
     "Something went wrong": "حدث خطأ ما",
     "No internet connection": "لا يوجد اتصال بالإنترنت",
+    User: "المستخدم",
+    "Profile settings": "إعدادات الملف الشخصي",
+    Settings: "الإعدادات",
+    Info: "معلومات",
+    FAQ: "الأسئلة الشائعة",
+    "Privacy & Policy": "سياسة الخصوصية",
+    "Help and support": "المساعدة والدعم",
+    "Support Ticket": "تذكرة الدعم",
+    "Recent Transaction": "المعاملات الأخيرة",
+    Profile: "الملف الشخصي",
+    "Change Password": "تغيير كلمة المرور",
+    "Two Factor Authentication": "المصادقة الثنائية",
+    "Delete Account": "حذف الحساب",
+    Notifications: "الإشعارات",
+    Logout: "تسجيل الخروج",
+    Account: "الحساب",
+    English: "الإنجليزية",
+    Arabic: "العربية",
+  },
+  sw: {
+    Home: "Nyumbani",
+    Card: "Kadi",
+    Market: "Soko",
+    Support: "Msaada",
+    User: "Mtumiaji",
+    "Profile settings": "Mipangilio ya wasifu",
+    Settings: "Mipangilio",
+    Info: "Taarifa",
+    FAQ: "Maswali",
+    "Privacy & Policy": "Sera ya faragha",
+    "Help and support": "Usaidizi na msaada",
+    "Support Ticket": "Tiketi ya msaada",
+    "Recent Transaction": "Miamala ya karibuni",
+    Profile: "Wasifu",
+    "Change Password": "Badilisha nenosiri",
+    "Two Factor Authentication": "Uthibitishaji wa hatua mbili",
+    Language: "Lugha",
+    "Delete Account": "Futa akaunti",
+    Notifications: "Arifa",
+    Logout: "Ondoka",
+    Account: "Akaunti",
+    "Log Out": "Ondoka",
+    "Sign Out Successfully": "Umeondoka",
+    Search: "Tafuta",
+    Confirm: "Thibitisha",
+    English: "Kiingereza",
+    Arabic: "Kiarabu",
+    Kiswahili: "Kiswahili",
+    "Get Started": "Anza",
+    "Something went wrong": "Hitilafu imetokea",
+    "No internet connection": "Hakuna muunganisho wa intaneti",
   },
 };
 
@@ -281,6 +334,7 @@ function endpoints(): EndpointSpec[] {
         };
       },
     },
+    ...accountEndpoints(),
     ...supportEndpoints(),
     ...orderEndpoints(),
     ...notificationEndpoints(),

@@ -2,6 +2,7 @@
 // `useFind(Type)`); only src/app knows what each one is built from. The app registers the
 // start-up set at once and each feature's set with its screens' code (feature_loader.ts);
 // tests that render screens register them all here.
+import { register as registerAccount } from "./factories/account";
 import { register as registerCoins } from "./factories/coins";
 import { register as registerIdentity } from "./factories/identity";
 import { register as registerInfo } from "./factories/info";
@@ -14,6 +15,7 @@ export function registerFactories(): void {
   registerSupport();
   registerIdentity();
   registerOrders();
+  registerAccount();
   registerInfo();
   registerCoins();
 }

@@ -7,6 +7,7 @@ const FEATURE_FACTORIES: Record<FeatureName, () => Promise<FactoryModule>> = {
   support: () => import("./factories/support"),
   identity: () => import("./factories/identity"),
   orders: () => import("./factories/orders"),
+  account: () => import("./factories/account"),
   info: () => import("./factories/info"),
   coins: () => import("./factories/coins"),
 };

@@ -67,6 +67,30 @@ const CardScreen = lazyScreen(
   () => import("../view/screens/card/card_screen"),
   (m) => m.CardScreen,
 );
+const ForgetPasswordScreen = lazyScreen(
+  () => withFeature("account", import("../view/screens/auth/forget_password/forget_password_screen")),
+  (m) => m.ForgetPasswordScreen,
+);
+const VerifyForgetPassScreen = lazyScreen(
+  () => withFeature("account", import("../view/screens/auth/forget_password/verify_forget_pass_screen")),
+  (m) => m.VerifyForgetPassScreen,
+);
+const ResetPasswordScreen = lazyScreen(
+  () => withFeature("account", import("../view/screens/auth/forget_password/reset_password_screen")),
+  (m) => m.ResetPasswordScreen,
+);
+const ChangePasswordScreen = lazyScreen(
+  () => withFeature("account", import("../view/screens/change_password/change_password_screen")),
+  (m) => m.ChangePasswordScreen,
+);
+const LanguageScreen = lazyScreen(
+  () => withFeature("account", import("../view/screens/language/language_screen")),
+  (m) => m.LanguageScreen,
+);
+const LogoutScreen = lazyScreen(
+  () => withFeature("account", import("../view/screens/menu/logout_screen")),
+  (m) => m.LogoutScreen,
+);
 const EnterAddressScreen = lazyScreen(
   () => withFeature("orders", import("../view/screens/enter_address/enter_address_screen")),
   (m) => m.EnterAddressScreen,
@@ -179,6 +203,12 @@ const builders: Partial<Record<string, RouteBuilder | LazyScreen>> = {
   [RouteHelper.buyScreen]: BuyScreen,
   [RouteHelper.recentTransactionHistoryScreen]: RecentTransactionHistoryScreen,
   [RouteHelper.sellScreen]: SellScreen,
+  [RouteHelper.forgotPasswordScreen]: ForgetPasswordScreen,
+  [RouteHelper.verifyPassCodeScreen]: VerifyForgetPassScreen,
+  [RouteHelper.resetPasswordScreen]: ResetPasswordScreen,
+  [RouteHelper.changePasswordScreen]: ChangePasswordScreen,
+  [RouteHelper.languageScreen]: LanguageScreen,
+  [RouteHelper.logoutScreen]: LogoutScreen,
   [RouteHelper.allTicketScreen]: AllTicketScreen,
   [RouteHelper.newTicketScreen]: NewTicketScreen,
   [RouteHelper.ticketDetailsScreen]: TicketDetailsScreen,

@@ -31,6 +31,8 @@ export const AppKeys = {
   languageCode: "language_code",
   countryCode: "country_code",
   languageImagePath: "language_image_path",
+  /** The body of the last language pack applied; the language screen offers its list. */
+  languageList: "language-list-key",
   /** Read, never written. */
   firstTimeInApp: "first-time-in-app-key",
   /** The back-end's site settings: read, never written. */

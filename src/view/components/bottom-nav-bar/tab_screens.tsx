@@ -1,6 +1,5 @@
 import type { ComponentType } from "react";
 import { HomeScreen } from "../../screens/home/home_screen";
-import { PlaceholderScreen } from "../../screens/placeholder/placeholder_screen";
 import { withFeature } from "../../shell/feature_loader";
 import { lazyScreen } from "../../shell/lazy_screen";
 
@@ -25,5 +24,8 @@ export const tabScreens: Record<TabKey, ComponentType> = {
     () => withFeature("support", import("../../screens/ticket/all_ticket_screen/all_ticket_screen")),
     (m) => m.AllTicketScreen,
   ),
-  user: () => <PlaceholderScreen name="MenuScreen" />,
+  user: lazyScreen(
+    () => withFeature("account", import("../../screens/menu/menu_screen")),
+    (m) => m.MenuScreen,
+  ),
 };

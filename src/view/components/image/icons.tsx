@@ -100,3 +100,52 @@ export function EditIcon(props: IconProps) {
     </Glyph>
   );
 }
+
+/** An envelope: an e-mail field. */
+export function MailIcon(props: IconProps) {
+  return (
+    <Glyph {...props}>
+      <rect x="3" y="5" width="18" height="14" rx="2" />
+      <path d="M3.5 6.5l8.5 6.5 8.5-6.5" />
+    </Glyph>
+  );
+}
+
+/** A padlock: a password field. */
+export function LockIcon(props: IconProps) {
+  return (
+    <Glyph {...props}>
+      <rect x="5" y="10.5" width="14" height="10" rx="2" />
+      <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" />
+    </Glyph>
+  );
+}
+
+/** A crossed circle: a rule not met yet. */
+export function CancelIcon(props: IconProps) {
+  return (
+    <Glyph {...props}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9 9l6 6M15 9l-6 6" />
+    </Glyph>
+  );
+}
+
+/** A ticked circle: a rule met. */
+export function CheckCircleIcon(props: IconProps) {
+  return (
+    <Glyph {...props}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12.5l2.8 2.8L16.5 9.5" />
+    </Glyph>
+  );
+}
+
+/** A rounded arrow pointing forward: a row that opens something. */
+export function ArrowForwardIcon(props: IconProps) {
+  return (
+    <Glyph {...props}>
+      <path d="M5 12h14M13 6l6 6-6 6" />
+    </Glyph>
+  );
+}
