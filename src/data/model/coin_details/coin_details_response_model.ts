@@ -1,24 +1,24 @@
-import { Message } from "../global/meassage_model";
+import { envelopeFields, envelopeJsonWithNulls, ReplyEnvelope } from "../global/reply_envelope";
 import {
-  fieldsOf,
   fieldValue,
   isAbsent,
   isJsonObject,
   type JsonObject,
   nestedOf,
-  objectOf,
   optionalText,
   ReplyFormatError,
   textForm,
   textOf,
 } from "../global/text_form";
 
+function objectPart<T>(v: unknown, key: string, read: (o: JsonObject) => T): T {
+  if (!isJsonObject(v)) throw new ReplyFormatError(`"${key}" must be an object`);
+  return read(v);
+}
+
 /** A part that, when present and not null, must be an object. */
 function nestedObject<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T | undefined {
-  return nestedOf(json, key, (v) => {
-    if (!isJsonObject(v)) throw new ReplyFormatError(`"${key}" must be an object`);
-    return read(v);
-  });
+  return nestedOf(json, key, (v) => objectPart(v, key, read));
 }
 
 /** The text form of the value, absent when missing or null. */
@@ -182,35 +182,12 @@ export class Data {
 }
 
 /** The reply of "currency/detail/{id}". */
-export class CoinDetailsResponseModel {
-  readonly remark?: string;
-  readonly status?: string;
-  readonly message?: Message;
-  readonly data?: Data;
-
-  constructor(f: { remark?: string; status?: string; message?: Message; data?: Data } = {}) {
-    this.remark = f.remark;
-    this.status = f.status;
-    this.message = f.message;
-    this.data = f.data;
-  }
-
+export class CoinDetailsResponseModel extends ReplyEnvelope<Data> {
   static fromJson(json: unknown): CoinDetailsResponseModel {
-    const o = objectOf(json, "reply");
-    return new CoinDetailsResponseModel({
-      remark: optionalText(o, "remark"),
-      status: optionalText(o, "status"),
-      message: nestedOf(o, "message", (v) => Message.fromJson(fieldsOf(v))),
-      data: nestedObject(o, "data", Data.fromJson),
-    });
+    return new CoinDetailsResponseModel(envelopeFields(json, (v) => objectPart(v, "data", Data.fromJson)));
   }
 
-  toJson(): JsonObject {
-    return {
-      remark: this.remark ?? null,
-      status: this.status ?? null,
-      message: this.message ? this.message.toJson() : null,
-      data: this.data ? this.data.toJson() : null,
-    };
+  override toJson(): JsonObject {
+    return envelopeJsonWithNulls(this);
   }
 }

@@ -49,12 +49,22 @@ export function envelopeJsonWithNulls(reply: ReplyEnvelope<Writable, Writable>):
  * Reads the envelope of a reply, which must be an object; a "message" given as something other
  * than an object reads as one with neither side.
  */
-export function envelopeFields<D>(json: unknown, readData: (value: unknown) => D): EnvelopeFields<D> {
+export function envelopeFields<D>(json: unknown, readData: (value: unknown) => D): EnvelopeFields<D>;
+export function envelopeFields<D, M>(
+  json: unknown,
+  readData: (value: unknown) => D,
+  readMessage: (value: unknown) => M,
+): EnvelopeFields<D, M>;
+export function envelopeFields<D, M>(
+  json: unknown,
+  readData: (value: unknown) => D,
+  readMessage: (value: unknown) => M | Message = Message.fromJson,
+): EnvelopeFields<D, M | Message> {
   const o = objectOf(json, "reply");
   return {
     remark: optionalText(o, "remark"),
     status: optionalText(o, "status"),
-    message: nestedOf(o, "message", (v) => Message.fromJson(fieldsOf(v))),
+    message: nestedOf(o, "message", (v) => readMessage(fieldsOf(v))),
     data: nestedOf(o, "data", readData),
   };
 }

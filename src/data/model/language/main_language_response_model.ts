@@ -1,4 +1,5 @@
 import { Message } from "../auth/login_response_model";
+import { envelopeFields, envelopeJsonWithNulls, ReplyEnvelope } from "../global/reply_envelope";
 import {
   fieldsOf,
   fieldValue,
@@ -7,7 +8,6 @@ import {
   type JsonObject,
   nestedOf,
   objectOf,
-  optionalText,
   ReplyFormatError,
   textForm,
   textOf,
@@ -82,29 +82,15 @@ export class Data {
 }
 
 /** The reply of the language-pack call. */
-export class MainLanguageResponseModel {
-  remark: string | undefined;
-  status: string | undefined;
-  message: Message | undefined;
-  data: Data | undefined;
-
+export class MainLanguageResponseModel extends ReplyEnvelope<Data, Message> {
   static fromJson(json: unknown): MainLanguageResponseModel {
-    const o = objectOf(json, "reply");
-    const m = new MainLanguageResponseModel();
-    m.remark = optionalText(o, "remark");
-    m.status = optionalText(o, "status");
-    m.message = nestedOf(o, "message", (v) => Message.fromJson(fieldsOf(v)));
-    m.data = nestedOf(o, "data", (v) => Data.fromJson(objectOf(v, "data")));
-    return m;
+    return new MainLanguageResponseModel(
+      envelopeFields(json, (v) => Data.fromJson(objectOf(v, "data")), Message.fromJson),
+    );
   }
 
-  toJson(): JsonObject {
-    return {
-      remark: this.remark ?? null,
-      status: this.status ?? null,
-      message: this.message?.toJson() ?? null,
-      data: this.data?.toJson() ?? null,
-    };
+  override toJson(): JsonObject {
+    return envelopeJsonWithNulls(this);
   }
 
   /** The pack's table as texts (each value's text form), or null when the reply holds none. */

@@ -1,6 +1,5 @@
-import { Message } from "../global/meassage_model";
+import { envelopeFields, ReplyEnvelope } from "../global/reply_envelope";
 import {
-  fieldsOf,
   fieldValue,
   isAbsent,
   type JsonObject,
@@ -192,33 +191,8 @@ export class MainData {
 }
 
 /** The reply of the push-notification history. */
-export class NotificationResponseModel {
-  readonly remark?: string;
-  readonly status?: string;
-  readonly message?: Message;
-  readonly data?: MainData;
-
-  constructor(f: { remark?: string; status?: string; message?: Message; data?: MainData } = {}) {
-    this.remark = f.remark;
-    this.status = f.status;
-    this.message = f.message;
-    this.data = f.data;
-  }
-
+export class NotificationResponseModel extends ReplyEnvelope<MainData> {
   static fromJson(json: unknown): NotificationResponseModel {
-    const o = objectOf(json, "reply");
-    return new NotificationResponseModel({
-      remark: optionalText(o, "remark"),
-      status: optionalText(o, "status"),
-      message: nestedOf(o, "message", (v) => Message.fromJson(fieldsOf(v))),
-      data: nestedOf(o, "data", MainData.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = { remark: this.remark ?? null, status: this.status ?? null };
-    if (this.message) out.message = this.message.toJson();
-    if (this.data) out.data = this.data.toJson();
-    return out;
+    return new NotificationResponseModel(envelopeFields(json, MainData.fromJson));
   }
 }
