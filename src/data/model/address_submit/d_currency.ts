@@ -1,27 +1,12 @@
+import { COIN_RECORD_HEAD_KEYS, COIN_RECORD_TAIL_KEYS } from "../global/coin_record_keys";
 import { numberMap, recordOf, texts } from "./order_fields";
 
 /** A currency of an exchange order (also the crypto currency of a buy order). */
 export class DCurrency extends recordOf(
   {
-    ...texts(
-      "id",
-      "type_id",
-      "name",
-      "code",
-      "symbol",
-      "rate",
-      "image",
-      "fixed_exchange_fee",
-      "percent_exchange_fee",
-      "volume_24h",
-      "market_cap",
-      "percent_change_24h",
-      "description",
-      "official_link",
-      "status",
-    ),
+    ...texts(...COIN_RECORD_HEAD_KEYS),
     quote_data: numberMap,
-    ...texts("is_default", "created_at", "updated_at"),
+    ...texts(...COIN_RECORD_TAIL_KEYS),
   },
   "currency",
 ) {}

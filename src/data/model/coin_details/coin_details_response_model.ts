@@ -1,3 +1,4 @@
+import { COIN_RECORD_HEAD_KEYS, COIN_RECORD_TAIL_KEYS } from "../global/coin_record_keys";
 import { envelopeFields, envelopeJsonWithNulls, ReplyEnvelope } from "../global/reply_envelope";
 import {
   fieldValue,
@@ -84,25 +85,8 @@ export class QuoteData {
   }
 }
 
-// Text fields of the coin record, in the reply's order; "quote_data" sits between "status" and "is_default".
-const HEAD_KEYS = [
-  "id",
-  "type_id",
-  "name",
-  "code",
-  "symbol",
-  "rate",
-  "image",
-  "fixed_exchange_fee",
-  "percent_exchange_fee",
-  "volume_24h",
-  "market_cap",
-  "percent_change_24h",
-  "description",
-  "official_link",
-  "status",
-] as const;
-const TAIL_KEYS = ["is_default", "created_at", "updated_at"] as const;
+const HEAD_KEYS = COIN_RECORD_HEAD_KEYS;
+const TAIL_KEYS = COIN_RECORD_TAIL_KEYS;
 
 type CoinTextKey = (typeof HEAD_KEYS)[number] | (typeof TAIL_KEYS)[number];
 
