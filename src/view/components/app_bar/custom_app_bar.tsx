@@ -5,9 +5,9 @@ import { style } from "../../../core/utils/style";
 import { setSystemBars } from "../../../platform/device/status_bar";
 import { navigator } from "../../../platform/navigator";
 import { tr } from "../../../platform/translate";
-import { CustomSvgPicture } from "../image/custom_svg_picture";
 import "./app_bar.css";
 import { useTranslations } from "../../hooks/use_translations";
+import { BackArrowButton } from "./back_arrow_button";
 
 export interface CustomAppBarProps {
   /** Shown translated. */
@@ -49,19 +49,7 @@ export function CustomAppBar({
       style={{ backgroundColor: isShowBackButton ? "transparent" : (backgroundColor ?? "transparent") }}
     >
       {isShowBackButton ? (
-        <button
-          type="button"
-          className="kln-appbar__back"
-          aria-label={tr("Back")}
-          onClick={() => appBarBack({ onBack, fromAuth })}
-        >
-          <CustomSvgPicture
-            image="assets/images/arrow_backward.svg"
-            width={20}
-            height={20}
-            color={MyColor.white}
-          />
-        </button>
+        <BackArrowButton className="kln-appbar__back" onClick={() => appBarBack({ onBack, fromAuth })} />
       ) : null}
       <h1 className="kln-appbar__title" style={titleStyle}>
         {isShowBackButton ? tr(title) : `   ${tr(title)}`}

@@ -6,10 +6,9 @@ import {
   type HistoryRow,
   TransactionHistoryController,
 } from "../../../data/controller/transaction_history/transaction_history_controller";
-import { tr } from "../../../platform/translate";
-import { CustomSvgPicture } from "../../components/image/custom_svg_picture";
 import "../../components/app_bar/app_bar.css";
 import "./transaction_history.css";
+import { BackArrowButton } from "../../components/app_bar/back_arrow_button";
 import { usePut } from "../../hooks/route_hooks";
 import { useTranslations } from "../../hooks/use_translations";
 
@@ -67,19 +66,7 @@ export function RecentTransactionHistoryScreen() {
   return (
     <div className="kln-history">
       <header className="kln-appbar">
-        <button
-          type="button"
-          className="kln-appbar__back"
-          aria-label={tr("Back")}
-          onClick={() => controller.goBack()}
-        >
-          <CustomSvgPicture
-            image="assets/images/arrow_backward.svg"
-            width={20}
-            height={20}
-            color={MyColor.white}
-          />
-        </button>
+        <BackArrowButton className="kln-appbar__back" onClick={() => controller.goBack()} />
         <h1
           className="kln-appbar__title"
           style={{ ...style.semiBoldOverLarge, fontSize: 25, color: MyColor.white }}

@@ -2,12 +2,12 @@ import { MyColor } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
 import { navigator } from "../../../platform/navigator";
 import { tr } from "../../../platform/translate";
-import { CustomSvgPicture } from "../../components/image/custom_svg_picture";
 import { useRouteArgs } from "../../hooks/route_hooks";
 import { useTranslations } from "../../hooks/use_translations";
 import { CancelIcon } from "../enter_address/order_icons";
 import { MyWebViewWidget, PAYMENT_PAGE_TITLE } from "./my_web_view_widget";
 import "./web_view.css";
+import { BackArrowButton } from "../../components/app_bar/back_arrow_button";
 
 /** One of the three texts of the argument list; anything else counts as no address. */
 function argText(args: unknown, index: number): string {
@@ -25,19 +25,7 @@ export function MyWebViewScreen() {
     <main className="kln-webpage">
       <header className="kln-webpage__bar" style={{ backgroundColor: MyColor.primary }}>
         {canGoBack ? (
-          <button
-            type="button"
-            className="kln-webpage__back"
-            aria-label={tr("Back")}
-            onClick={() => navigator.back()}
-          >
-            <CustomSvgPicture
-              image="assets/images/arrow_backward.svg"
-              width={20}
-              height={20}
-              color={MyColor.white}
-            />
-          </button>
+          <BackArrowButton className="kln-webpage__back" onClick={() => navigator.back()} />
         ) : null}
         <h1 style={{ ...style.semiBoldOverLarge, color: MyColor.white }}>{PAYMENT_PAGE_TITLE}</h1>
       </header>
