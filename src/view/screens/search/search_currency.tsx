@@ -9,7 +9,7 @@ import { NoDataWidget } from "../../components/no_data/no_data_widget";
 import { usePut, useRouteArgs } from "../../hooks/route_hooks";
 import { useController } from "../../hooks/use_controller";
 import { useTranslations } from "../../hooks/use_translations";
-import { SearchBottomBar, SearchHeader } from "./search_parts";
+import { SearchPage } from "./search_parts";
 import "./search.css";
 
 /** The currencies matching the query, or the empty state. */
@@ -44,12 +44,8 @@ export function SearchCurrency() {
   // Read before the first frame, so the list never draws from nothing.
   useState(() => c.getAllData(args));
   return (
-    <main className="kln-search" style={{ backgroundColor: MyColor.darkestSurface }}>
-      <div className="kln-search__scroll">
-        <SearchHeader controller={c.searchController} />
-        <CurrencyTabBar controller={c} />
-      </div>
-      <SearchBottomBar />
-    </main>
+    <SearchPage controller={c.searchController}>
+      <CurrencyTabBar controller={c} />
+    </SearchPage>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { MyColor } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
 import type { TextEditingController } from "../../../platform/text_input";
@@ -39,5 +40,24 @@ export function SearchBottomBar() {
         {tr("Guaranteed rate available")}
       </span>
     </footer>
+  );
+}
+
+/** The page both searches share: the query field over the results, the close bar under them. */
+export function SearchPage({
+  controller,
+  children,
+}: {
+  controller: TextEditingController;
+  children: ReactNode;
+}) {
+  return (
+    <main className="kln-search" style={{ backgroundColor: MyColor.darkestSurface }}>
+      <div className="kln-search__scroll">
+        <SearchHeader controller={controller} />
+        {children}
+      </div>
+      <SearchBottomBar />
+    </main>
   );
 }

@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { MyColor } from "../../../core/utils/my_color";
 import { SearchScreenController } from "../../../data/controller/search/search_screen_controller";
 import { SearchRepo } from "../../../data/repo/search/search_repo";
 import { ApiClient } from "../../../data/services/api_client";
@@ -7,7 +6,7 @@ import { CustomTabBar } from "../../components/custom_tab_bar/custom_tab_bar";
 import { usePut, useRouteArgs } from "../../hooks/route_hooks";
 import { useController } from "../../hooks/use_controller";
 import { useTranslations } from "../../hooks/use_translations";
-import { SearchBottomBar, SearchHeader } from "./search_parts";
+import { SearchPage } from "./search_parts";
 import "./search.css";
 
 /** The coin picker: a tap on a row closes it and hands [identifier, flag, true] to the screen below. */
@@ -20,12 +19,8 @@ export function SearchScreen() {
   // Before the first frame, so the list never draws empty.
   useState(() => c.getAllData(args));
   return (
-    <main className="kln-search" style={{ backgroundColor: MyColor.darkestSurface }}>
-      <div className="kln-search__scroll">
-        <SearchHeader controller={c.searchController} />
-        <CustomTabBar groups={c.filteredGroups} showRanks={false} isPick showPrice={false} flag={c.flag} />
-      </div>
-      <SearchBottomBar />
-    </main>
+    <SearchPage controller={c.searchController}>
+      <CustomTabBar groups={c.filteredGroups} showRanks={false} isPick showPrice={false} flag={c.flag} />
+    </SearchPage>
   );
 }
