@@ -62,6 +62,15 @@ export function captureMessageBars(): ShownBar[] {
   return shown;
 }
 
+/** Shows no message bar and returns the lines of each one that would have been shown, by kind. */
+export function captureMessageLines(): { errors: string[][]; successes: string[][] } {
+  const errors: string[][] = [];
+  const successes: string[][] = [];
+  vi.spyOn(CustomSnackBar, "error").mockImplementation((lines) => void errors.push([...lines]));
+  vi.spyOn(CustomSnackBar, "success").mockImplementation((lines) => void successes.push([...lines]));
+  return { errors, successes };
+}
+
 /**
  * A reply body made on demand, chunk by chunk, as a huge download would arrive; `pulled()` tells
  * how much of it was read, so a test sees that a refused reply was never held in memory.

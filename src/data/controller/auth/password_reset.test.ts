@@ -1,21 +1,21 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { navigator } from "../../../platform/navigator";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import { LoginRepo } from "../../repo/auth/login_repo";
 import { ApiClient, GENERAL_SETTING_KEY, restApiUrl } from "../../services/api_client";
-import { captureConsole, freshRestApp } from "../../services/api_client_test_kit";
+import {
+  captureConsole,
+  captureMessageLines,
+  freshRestApp,
+  listeningServer,
+} from "../../services/api_client_test_kit";
 import { ForgetPasswordController } from "./forget_password_controller";
 import { ResetPasswordController } from "./reset_password_controller";
 import { maskEmail, VerifyPasswordController } from "./verify_password_controller";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = listeningServer();
 
 const EMAIL = "wanjiru@example.com";
 const PASSWORD = "Kln-reset-Pw9!";
@@ -29,10 +29,7 @@ beforeEach(async () => {
   prefs = await freshRestApp(["/login_screen", "/forgot_password_screen"], {
     initial: { access_token: "rest-token-abcdef" },
   });
-  errors = [];
-  successes = [];
-  vi.spyOn(CustomSnackBar, "error").mockImplementation((lines) => void errors.push([...lines]));
-  vi.spyOn(CustomSnackBar, "success").mockImplementation((lines) => void successes.push([...lines]));
+  ({ errors, successes } = captureMessageLines());
   logged = captureConsole();
 });
 

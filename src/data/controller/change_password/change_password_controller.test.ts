@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import { ChangePasswordRepo } from "../../repo/change_password/change_password_repo";
 import { ApiClient, restApiUrl } from "../../services/api_client";
-import { captureConsole, freshRestApp } from "../../services/api_client_test_kit";
+import {
+  captureConsole,
+  captureMessageLines,
+  freshRestApp,
+  listeningServer,
+} from "../../services/api_client_test_kit";
 import { ChangePasswordController } from "./change_password_controller";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = listeningServer();
 
 const CURRENT = "Old-pass-w0rd!";
 const NEXT = "New-pass-w0rd!";
@@ -26,10 +26,7 @@ beforeEach(async () => {
   prefs = await freshRestApp(["/bottom_nav_bar", "/change_password_screen"], {
     initial: { access_token: "rest-token-abcdef", access_type: "Bearer" },
   });
-  errors = [];
-  successes = [];
-  vi.spyOn(CustomSnackBar, "error").mockImplementation((lines) => void errors.push([...lines]));
-  vi.spyOn(CustomSnackBar, "success").mockImplementation((lines) => void successes.push([...lines]));
+  ({ errors, successes } = captureMessageLines());
   logged = captureConsole();
 });
 

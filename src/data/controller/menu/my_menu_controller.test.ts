@@ -1,19 +1,19 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { navigator } from "../../../platform/navigator";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import { MenuRepo } from "../../repo/menu/menu_repo";
 import { ApiClient, restApiUrl } from "../../services/api_client";
-import { captureConsole, freshRestApp } from "../../services/api_client_test_kit";
+import {
+  captureConsole,
+  captureMessageLines,
+  freshRestApp,
+  listeningServer,
+} from "../../services/api_client_test_kit";
 import { MyMenuController } from "./my_menu_controller";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = listeningServer();
 
 const TOKEN = "rest-token-0123456789";
 const SESSION = {
@@ -36,10 +36,7 @@ let logged: string[];
 
 beforeEach(async () => {
   prefs = await freshRestApp(["/bottom_nav_bar"], { initial: SESSION });
-  errors = [];
-  successes = [];
-  vi.spyOn(CustomSnackBar, "error").mockImplementation((lines) => void errors.push([...lines]));
-  vi.spyOn(CustomSnackBar, "success").mockImplementation((lines) => void successes.push([...lines]));
+  ({ errors, successes } = captureMessageLines());
   logged = captureConsole();
 });
 

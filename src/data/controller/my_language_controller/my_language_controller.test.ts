@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppKeys } from "../../../core/stored_keys";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { installMessageBarBackRule, messageBar } from "../../../platform/message_bar";
@@ -10,14 +9,11 @@ import type { PreferenceStore } from "../../../platform/preference_store";
 import { currentLocale, setLocale, setTranslations, tr } from "../../../platform/translate";
 import { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
 import { ApiClient, restApiUrl } from "../../services/api_client";
-import { captureConsole, freshRestApp } from "../../services/api_client_test_kit";
+import { captureConsole, freshRestApp, listeningServer } from "../../services/api_client_test_kit";
 import { LocalizationController } from "../localization/localization_controller";
 import { MyLanguageController } from "./my_language_controller";
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = listeningServer();
 
 const LANGUAGES = [
   { id: 1, name: "English", code: "en", image: "en.png" },
