@@ -1,24 +1,20 @@
 import { useEffect, useState } from "react";
 import { RouteHelper } from "../../../../core/route/route";
 import { MyColor } from "../../../../core/utils/my_color";
-import { style } from "../../../../core/utils/style";
 import { ResetPasswordController } from "../../../../data/controller/auth/reset_password_controller";
 import { LoginRepo } from "../../../../data/repo/auth/login_repo";
 import { ApiClient } from "../../../../data/services/api_client";
-import { tr } from "../../../../platform/translate";
-import { CustomAppBar } from "../../../components/app_bar/custom_app_bar";
 import { CustomElevatedBtn } from "../../../components/buttons/custom_elevated_btn";
 import { LockIcon } from "../../../components/image/icons";
-import { DefaultText } from "../../../components/text/default_text";
 import { Form, FormKey } from "../../../components/text_field/form";
 import { LabelTextField } from "../../../components/text_field/label_text_field";
 import { WillPopWidget } from "../../../components/will_pop/will_pop_widget";
 import { usePut, useRouteArgs } from "../../../hooks/route_hooks";
 import { useController } from "../../../hooks/use_controller";
-import { useTranslations } from "../../../hooks/use_translations";
-import { ValidationWidget } from "./widget/validation_widget";
-import "./password.css";
 import { useSecureWindow } from "../../../hooks/use_secure_window";
+import { useTranslations } from "../../../hooks/use_translations";
+import { PasswordPage } from "./widget/password_page";
+import { ValidationWidget } from "./widget/validation_widget";
 
 const ignore = () => {};
 
@@ -58,60 +54,52 @@ export function ResetPasswordScreen() {
     <WillPopWidget
       nextRoute={RouteHelper.loginScreen}
       child={
-        <main className="kln-pw" style={{ backgroundColor: MyColor.darkestSurface }}>
-          <CustomAppBar title="Reset Password" fromAuth />
-          <div className="kln-pw__body">
-            <h2 className="kln-pw__heading" style={{ ...style.semiBoldOverLarge, color: MyColor.white }}>
-              {tr("Reset Password")}
-            </h2>
-            <DefaultText
-              text="To secure your account please provide a secure password"
-              textAlign="center"
-              textStyle={style.regularDefault}
-              textColor={MyColor.mutedText}
-            />
-            <Form formKey={formKey}>
-              <div className="kln-pw__form">
-                {/* Focus events bubble: the chips show while the password field has the focus. */}
-                <fieldset
-                  className="kln-pw__group"
-                  onFocus={() => c.changePasswordFocus(true)}
-                  onBlur={() => afterTap(() => c.changePasswordFocus(c.passwordFocusNode.hasFocus))}
-                >
-                  <LabelTextField
-                    labelText="Password"
-                    hintText="Enter new password"
-                    controller={c.passwordController}
-                    focusNode={c.passwordFocusNode}
-                    nextFocus={c.confirmPasswordFocusNode}
-                    onChanged={(text) => c.onPasswordChanged(text)}
-                    validator={c.validatePassword}
-                    prefixIcon={lock}
-                    textInputType="visiblePassword"
-                    isPassword
-                    inputAction="next"
-                    radius={8}
-                  />
-                  {c.showRules ? <ValidationWidget list={c.passwordRules} /> : null}
-                </fieldset>
+        <PasswordPage
+          title="Reset Password"
+          heading="Reset Password"
+          lead="To secure your account please provide a secure password"
+        >
+          <Form formKey={formKey}>
+            <div className="kln-pw__form">
+              {/* Focus events bubble: the chips show while the password field has the focus. */}
+              <fieldset
+                className="kln-pw__group"
+                onFocus={() => c.changePasswordFocus(true)}
+                onBlur={() => afterTap(() => c.changePasswordFocus(c.passwordFocusNode.hasFocus))}
+              >
                 <LabelTextField
-                  labelText="Confirm Password"
-                  hintText="Enter confirm password"
-                  controller={c.confirmPasswordController}
-                  focusNode={c.confirmPasswordFocusNode}
-                  onChanged={ignore}
-                  validator={c.validateConfirmPassword}
+                  labelText="Password"
+                  hintText="Enter new password"
+                  controller={c.passwordController}
+                  focusNode={c.passwordFocusNode}
+                  nextFocus={c.confirmPasswordFocusNode}
+                  onChanged={(text) => c.onPasswordChanged(text)}
+                  validator={c.validatePassword}
                   prefixIcon={lock}
                   textInputType="visiblePassword"
                   isPassword
-                  inputAction="done"
+                  inputAction="next"
                   radius={8}
                 />
-              </div>
-            </Form>
-            <CustomElevatedBtn label="Submit" isLoading={c.submitLoading} onTap={submit} />
-          </div>
-        </main>
+                {c.showRules ? <ValidationWidget list={c.passwordRules} /> : null}
+              </fieldset>
+              <LabelTextField
+                labelText="Confirm Password"
+                hintText="Enter confirm password"
+                controller={c.confirmPasswordController}
+                focusNode={c.confirmPasswordFocusNode}
+                onChanged={ignore}
+                validator={c.validateConfirmPassword}
+                prefixIcon={lock}
+                textInputType="visiblePassword"
+                isPassword
+                inputAction="done"
+                radius={8}
+              />
+            </div>
+          </Form>
+          <CustomElevatedBtn label="Submit" isLoading={c.submitLoading} onTap={submit} />
+        </PasswordPage>
       }
     />
   );
