@@ -1,13 +1,12 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { registerFactories } from "../../../app/factories";
 import { AppKeys } from "../../../core/stored_keys";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { ApiClient, restApiUrl } from "../../../data/services/api_client";
-import { memoryPrefs } from "../../../data/services/api_client_test_kit";
+import { listeningServer, memoryPrefs } from "../../../data/services/api_client_test_kit";
 import { navigator } from "../../../platform/navigator";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
@@ -16,13 +15,8 @@ import { LanguageScreen } from "./language_screen";
 
 registerFactories();
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
-afterEach(() => {
-  server.resetHandlers();
-  navigator.reset();
-});
-afterAll(() => server.close());
+const server = listeningServer();
+afterEach(() => navigator.reset());
 
 const PACK = {
   status: "success",

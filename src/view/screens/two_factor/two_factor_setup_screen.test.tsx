@@ -1,12 +1,11 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerFactories } from "../../../app/factories";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { restApiUrl } from "../../../data/services/api_client";
-import { memoryPrefs } from "../../../data/services/api_client_test_kit";
+import { listeningServer, memoryPrefs } from "../../../data/services/api_client_test_kit";
 import { writeClipboardText } from "../../../platform/device/clipboard";
 import { navigator } from "../../../platform/navigator";
 import { PreferenceStore } from "../../../platform/preference_store";
@@ -20,14 +19,8 @@ vi.mock("../../../platform/device/clipboard", () => ({ writeClipboardText: vi.fn
 
 const SETUP = "/two-factor-setup-screen";
 const SECRET = "JBSWY3DPEHPK3PXP";
-const server = setupServer();
-
-beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
-afterEach(() => {
-  server.resetHandlers();
-  navigator.reset();
-});
-afterAll(() => server.close());
+const server = listeningServer();
+afterEach(() => navigator.reset());
 
 let successes: { lines: string[]; duration?: number }[];
 
