@@ -94,6 +94,8 @@ describe("address entry", () => {
     await shown(page).getByRole("button", { name: "Enter your wallet address" }).click();
     await expectText(page, "Make the payment to buy crypto coin");
     await shot(page, "enter_address_step_sheet");
+    // Escape belongs to the sheet once it has taken the focus, as a keyboard user meets it.
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
     await page.keyboard.press("Escape");
     await page.getByRole("dialog").waitFor({ state: "detached" });
     await addressField(page).fill("bc1q-my-own-wallet");
