@@ -123,8 +123,8 @@ function expectAppWideServices(): void {
   const client = registry.find(ApiClient);
   expect(typeof client.getPasswordStrengthStatus()).toBe("boolean");
   expect(typeof client.getCurrencyOrUsername()).toBe("string");
-  client.initToken();
-  expect(typeof client.token).toBe("string");
+  expect(typeof client.session.authorization()).toBe("string");
+  expect(typeof client.session.isSignedIn).toBe("boolean");
 }
 
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { navigator } from "../../platform/navigator";
 import { AuthorizationResponseModel } from "../model/auth/authorization_response_model";
 import { ApiClient, type RequestMethod, restApiUrl } from "./api_client";
-import { captureConsole, freshRestApp } from "./api_client_test_kit";
+import { captureConsole, freshRestApp, reachedCallerAfter } from "./api_client_test_kit";
 import { REST_MAX_REPLY_BYTES } from "./service_call";
 
 const URL_ = restApiUrl("probe");
@@ -151,17 +151,24 @@ function endsSession(r: Reply, code: number, body: string): boolean {
 }
 
 async function run(r: Reply, c: Call) {
-  const prefs = await freshRestApp(["/bottom_nav_bar", "/profile_screen"], {
+  // No page shown: the reply reaches the caller whatever it makes the app do.
+  const prefs = await freshRestApp([], {
     initial: { access_token: TOKEN, access_type: "Bearer" },
   });
   current = r;
   logged = captureConsole();
 
-  const result = await new ApiClient(prefs).request(URL_, c.method, c.params, { passHeader: c.passHeader });
-  await prefs.flush();
-
   const [code, message, body] = expected(r);
-  expect([result.statusCode, result.message, result.body]).toEqual([code, message, body]);
+  const ended = endsSession(r, code, body);
+  const call = () => new ApiClient(prefs).request(URL_, c.method, c.params, { passHeader: c.passHeader });
+  if (ended) {
+    // The reply that ended the session is the old session's: its caller hears nothing more.
+    expect(await reachedCallerAfter(call, ["/login_screen"])).toBe(false);
+  } else {
+    const result = await call();
+    expect([result.statusCode, result.message, result.body]).toEqual([code, message, body]);
+  }
+  await prefs.flush();
 
   // The log has the address and the status, and nothing of the token, the parameters or the reply.
   const secrets = [TOKEN, ...Object.values(c.params), body].filter((s) => s.length >= 8);
@@ -170,7 +177,6 @@ async function run(r: Reply, c: Call) {
     for (const secret of secrets) expect(line.includes(secret), `logged: ${line.slice(0, 80)}`).toBe(false);
   }
 
-  const ended = endsSession(r, code, body);
   expect(prefs.containsKey("access_token")).toBe(!ended);
   const stack = navigator.getStack().map((e) => e.name);
   const toLogin = ended || code === 401;

@@ -8,7 +8,13 @@ import type { PreferenceStore } from "../../platform/preference_store";
 import { setLocale, setTranslations } from "../../platform/translate";
 import { AuthorizationResponseModel } from "../model/auth/authorization_response_model";
 import { ApiClient, pathSegment, restApiUrl } from "./api_client";
-import { captureConsole, endlessBody, freshRestApp, memoryPrefs } from "./api_client_test_kit";
+import {
+  captureConsole,
+  endlessBody,
+  freshRestApp,
+  memoryPrefs,
+  reachedCallerAfter,
+} from "./api_client_test_kit";
 import { REST_MAX_REPLY_BYTES } from "./service_call";
 
 const server = setupServer();
@@ -62,9 +68,8 @@ describe("status codes", () => {
     expect(stackNames()).toEqual(["/bottom_nav_bar", "/profile_screen"]);
   });
 
-  it("401: remember me off, the token kept, the login screen alone", async () => {
-    await prefs.setString("access_token", TOKEN);
-    await prefs.setBool("remember me", true);
+  it("401 with no page shown: 401 Unauthorized and the body", async () => {
+    navigator.reset();
     answer(() => new HttpResponse('{"message":"Unauthenticated."}', { status: 401 }));
     const r = await client.request(URL_, "get", null, { passHeader: true });
     expect([r.statusCode, r.message, r.body]).toEqual([
@@ -72,6 +77,14 @@ describe("status codes", () => {
       "Unauthorized",
       '{"message":"Unauthenticated."}',
     ]);
+  });
+
+  it("401: remember me off, the token kept, the login screen alone; the closed page hears nothing", async () => {
+    await prefs.setString("access_token", TOKEN);
+    await prefs.setBool("remember me", true);
+    answer(() => new HttpResponse('{"message":"Unauthenticated."}', { status: 401 }));
+    const call = () => client.request(URL_, "get", null, { passHeader: true });
+    expect(await reachedCallerAfter(call, ["/login_screen"])).toBe(false);
     expect(prefs.getBool("remember me")).toBe(false);
     expect(prefs.getString("access_token")).toBe(TOKEN);
     expect(stackNames()).toEqual(["/login_screen"]);
@@ -165,6 +178,18 @@ describe("remarks of a successful reply", () => {
       { remark: "profile_incomplete" },
       ["/bottom_nav_bar", "/profile_screen", "/profile_complete_screen"],
     ],
+    ["another remark does nothing", { remark: "profile_updated" }, ["/bottom_nav_bar", "/profile_screen"]],
+    ["a remark that is not a text does nothing", { remark: 5 }, ["/bottom_nav_bar", "/profile_screen"]],
+    ["a reply that is a list does nothing", ["unauthenticated"], ["/bottom_nav_bar", "/profile_screen"]],
+  ])("%s", async (_why, reply, stack) => {
+    const body = JSON.stringify(reply);
+    answer(() => new HttpResponse(body, { status: 200 }));
+    const r = await client.request(URL_, "get");
+    expect([r.statusCode, r.message, r.body]).toEqual([200, "Success", body]);
+    expect(stackNames()).toEqual(stack);
+  });
+
+  it.each([
     [
       "kyc_verification replaces the current screen",
       { remark: "kyc_verification" },
@@ -180,24 +205,28 @@ describe("remarks of a successful reply", () => {
       { remark: "unverified", ...user(verified) },
       ["/bottom_nav_bar", "/bottom_nav_bar"],
     ],
-    ["another remark does nothing", { remark: "profile_updated" }, ["/bottom_nav_bar", "/profile_screen"]],
-    ["a remark that is not a text does nothing", { remark: 5 }, ["/bottom_nav_bar", "/profile_screen"]],
-    ["a reply that is a list does nothing", ["unauthenticated"], ["/bottom_nav_bar", "/profile_screen"]],
-  ])("%s", async (_why, reply, stack) => {
-    const body = JSON.stringify(reply);
-    answer(() => new HttpResponse(body, { status: 200 }));
-    const r = await client.request(URL_, "get");
-    expect([r.statusCode, r.message, r.body]).toEqual([200, "Success", body]);
-    expect(stackNames()).toEqual(stack);
+  ])("%s; the page it closed hears nothing more", async (_why, reply, stack) => {
+    answer(() => HttpResponse.json(reply));
+    expect(await reachedCallerAfter(() => client.request(URL_, "get"), stack)).toBe(false);
   });
 
-  it("unauthenticated: removes the token, remember me off, login alone, still 200", async () => {
+  it("unverified whose step is the page shown leaves it there and answers it", async () => {
+    navigator.reset();
+    void navigator.open("/verify_email_screen");
+    answer(() => HttpResponse.json({ remark: "unverified", ...user({ ...verified, ev: "0" }) }));
+    const r = await client.request(URL_, "get");
+    expect(r.statusCode).toBe(200);
+    expect(navigator.getStack()).toHaveLength(1);
+    expect(stackNames()).toEqual(["/verify_email_screen"]);
+  });
+
+  it("unauthenticated: removes the token, remember me off, login alone; the closed page hears nothing", async () => {
     await prefs.setString("access_token", TOKEN);
     await prefs.setString("access_type", "Bearer");
     await prefs.setBool("remember me", true);
     answer(() => HttpResponse.json({ remark: "unauthenticated", status: "error" }));
-    const r = await client.request(URL_, "get", null, { passHeader: true });
-    expect(r.statusCode).toBe(200);
+    const call = () => client.request(URL_, "get", null, { passHeader: true });
+    expect(await reachedCallerAfter(call, ["/login_screen"])).toBe(false);
     expect(prefs.containsKey("access_token")).toBe(false);
     expect(prefs.getBool("remember me")).toBe(false);
     expect(stackNames()).toEqual(["/login_screen"]);
@@ -207,10 +236,8 @@ describe("remarks of a successful reply", () => {
     const failing = await memoryPrefs({ failWrites: true });
     client = new ApiClient(failing);
     answer(() => HttpResponse.json({ remark: "unauthenticated" }));
-    const r = await client.request(URL_, "get");
-    expect(r.statusCode).toBe(200);
+    expect(await reachedCallerAfter(() => client.request(URL_, "get"), ["/login_screen"])).toBe(false);
     await failing.flush();
-    expect(stackNames()).toEqual(["/login_screen"]);
   });
 });
 

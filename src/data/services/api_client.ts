@@ -1,7 +1,11 @@
-// The one gateway to the REST back-end. Every failure comes back as a ResponseModel, never as
-// an exception. Requests use the platform fetch: on Android, Capacitor's native HTTP
-// (CapacitorHttp, enabled in capacitor.config.ts) patches fetch, so the same code goes through
-// the phone's own HTTP stack without CORS.
+// The one gateway to the REST back-end. Each reply is read once, into a typed result: the model,
+// or one failure kind whose message is chosen in one place (`failureLines`). Requests go through
+// `callService` (raced time limit, size cap); one that carries the bearer follows no redirect, on
+// the phone through a direct native call (the patched fetch would follow it).
+//
+// A request belongs to the page shown when it was sent. When that page closes, or the session it
+// carried a bearer for ends, its reply is dropped: the caller's promise never settles, so nothing
+// it would do next (navigate, show a message, write to the store) happens.
 import { RouteHelper } from "../../core/route/route";
 import { AppKeys, RestSessionKeys } from "../../core/stored_keys";
 import { settings } from "../../core/utils/app_settings";
@@ -11,9 +15,17 @@ import { tr } from "../../platform/translate";
 import { nextStepFor } from "../controller/auth/user_status_router";
 import { AuthorizationResponseModel } from "../model/auth/authorization_response_model";
 import { GeneralSettingResponseModel } from "../model/general_setting/general_setting_response_model";
+import { Message } from "../model/global/meassage_model";
 import { ResponseModel } from "../model/global/response_model/response_model";
-import { textForm } from "../model/global/text_form";
-import { type CallFailure, callService, REST_MAX_REPLY_BYTES } from "./service_call";
+import { fieldValue, isJsonObject, textForm } from "../model/global/text_form";
+import { type RestSession, restSessionOf } from "./rest_session";
+import {
+  type CallFailure,
+  type CallLimits,
+  callService,
+  callServiceForFile,
+  REST_MAX_REPLY_BYTES,
+} from "./service_call";
 
 /** "get" and "post" are what callers use; "delete" and "update" (PATCH) send no headers or parameters. */
 export type RequestMethod = "get" | "post" | "delete" | "update";
@@ -27,27 +39,169 @@ export interface LocalFile {
 }
 
 export interface RequestOptions {
-  /** Send "Accept" and the bearer "Authorization" header (read from the store first). */
+  /** Send "Accept" and the bearer "Authorization" header. */
   passHeader?: boolean;
   /** A non-empty list makes a "post" a multipart form with one "attachments[]" part per file. */
   files?: readonly LocalFile[];
+  /** Multipart form fields sent as they are, in order (a form of the caller's own shape). */
+  form?: readonly (readonly [string, string | LocalFile])[];
+  /**
+   * The hand-built forms (profile edit, ticket reply): no "Accept", the fixed "Bearer " prefix, the
+   * model read whatever the status, and no 401 or remark acted on.
+   */
+  asSent?: boolean;
+  /** Owned by nobody: its answer is awaited even after its page closes (the sign-out's own request). */
+  detached?: boolean;
 }
 
-const {
-  accessToken: ACCESS_TOKEN_KEY,
-  accessType: ACCESS_TYPE_KEY,
-  rememberMe: REMEMBER_ME_KEY,
-} = RestSessionKeys;
+/** Why a REST call brought no model. */
+export type RestFailureKind =
+  /** The back-end answered, in an envelope the model cannot read, with error lines of its own. */
+  | "refused"
+  /** A body that is not JSON or not the model's shape. */
+  | "unreadable"
+  | "too-large"
+  | "timeout"
+  | "offline"
+  | "server-error"
+  | "unauthorized"
+  /** Any other status (a redirect included) or failure. */
+  | "other";
+
+export interface RestFailure {
+  readonly kind: RestFailureKind;
+  /** The back-end's own lines ("refused" only). */
+  readonly lines: readonly string[];
+}
+
+export type RestResult<T> =
+  { readonly ok: true; readonly model: T } | { readonly ok: false; readonly failure: RestFailure };
+
+const failureOf = (kind: RestFailureKind, lines: readonly string[] = []): RestResult<never> => ({
+  ok: false,
+  failure: { kind, lines },
+});
+
+/**
+ * What the user is shown for a failure: the one place the kinds meet their messages.
+ * `unreadable` is the text a screen shows for a reply it cannot read ("Bad Response Format!"
+ * unless the screen names its own).
+ */
+export function failureLines(failure: RestFailure, unreadable?: string): string[] {
+  switch (failure.kind) {
+    case "refused":
+      return [...failure.lines];
+    case "unreadable":
+      return [unreadable ?? tr("Bad Response Format!")];
+    case "too-large":
+      return [tr("Bad Response Format!")];
+    // As a time-out of the phone's own network stack is reported: a connection failure.
+    case "timeout":
+    case "offline":
+      return [tr("No internet connection")];
+    case "server-error":
+      return [tr("Server Error")];
+    case "unauthorized":
+      return [tr("Unauthorized")];
+    default:
+      return [tr("Something went wrong")];
+  }
+}
+
+/** No answer came: no connection, or none within the time limit. */
+export function isTransportFailure(failure: RestFailure): boolean {
+  return failure.kind === "offline" || failure.kind === "timeout";
+}
+
+/** The status code and message the older `ResponseModel` gives each kind. */
+function legacyCode(kind: RestFailureKind): number {
+  switch (kind) {
+    case "timeout":
+    case "offline":
+      return 503;
+    case "unreadable":
+    case "too-large":
+      return 400;
+    case "server-error":
+      return 500;
+    case "unauthorized":
+      return 401;
+    default:
+      return 499;
+  }
+}
+
+function kindOf(failure: CallFailure): RestFailureKind {
+  switch (failure) {
+    case "network":
+      return "offline";
+    case "timeout":
+      return "timeout";
+    case "format":
+      return "unreadable";
+    case "too-large":
+      return "too-large";
+    default:
+      return "other";
+  }
+}
+
+/** The error lines an envelope still carries when its model cannot read it; empty when none. */
+function envelopeErrorLines(json: unknown): string[] {
+  if (!isJsonObject(json)) return [];
+  const message = fieldValue(json, "message");
+  try {
+    const lines = isJsonObject(message) ? Message.fromJson(message).error : undefined;
+    return lines?.some((l) => l.trim() !== "") ? lines : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The reply as JSON, or `undefined` when it is not JSON. */
+function parsed(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A promise that never settles: what a dropped reply hands its caller. */
+const dropped = <T>(): Promise<T> => new Promise<T>(() => {});
+
+/** The page a request belongs to: it stays alive while that page is in the stack. */
+interface Lifetime {
+  readonly signal: AbortSignal;
+  alive(): boolean;
+  release(): void;
+}
+
+function pageLifetime(): Lifetime | null {
+  const page = navigator.topPage;
+  if (!page) return null;
+  const abort = new AbortController();
+  const alive = () => navigator.getStack().some((e) => e.id === page.id);
+  const release = navigator.subscribe(() => {
+    if (!alive()) abort.abort();
+  });
+  return { signal: abort.signal, alive, release };
+}
+
 /** Stored site settings of the back-end; nothing writes it yet, so strong passwords are the rule. */
 export const GENERAL_SETTING_KEY = AppKeys.generalSetting;
 
-const DEFAULT_TOKEN_TYPE = "Bearer";
 /** No reply within this long counts as a lost connection, so no busy button waits for ever. */
 export const REST_TIMEOUT_MS = 30_000;
 /** Attachments go up slowly on a weak connection, so a request with files gets longer. */
 export const UPLOAD_TIMEOUT_MS = 300_000;
 const ATTACHMENT_FIELD = "attachments[]";
 const ATTACHMENT_MEDIA_TYPE = "application/octet-stream";
+
+/** The file name a part is sent under: what follows the path's last "/", never its folders. */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf("/") + 1);
+}
 
 /** The REST endpoint `path` (e.g. "ticket/create"): the base setting, "/api/" and the path. */
 export function restApiUrl(path: string): string {
@@ -72,79 +226,198 @@ function restOrigin(): string {
   }
 }
 
-function failure(kind: CallFailure): ResponseModel {
-  switch (kind) {
-    // As a time-out of the phone's own network stack is reported: a connection failure.
-    case "network":
-    case "timeout":
-      return new ResponseModel(503, tr("No internet connection"), "");
-    // Bytes that cannot be read, or more of them than any reply of ours holds.
-    case "format":
-    case "too-large":
-      return new ResponseModel(400, tr("Bad Response Format!"), "");
-    default:
-      return new ResponseModel(499, tr("Something went wrong"), "");
-  }
+/** A reply as the client read it: its status, its body and that body as JSON (once). */
+interface ReadReply {
+  readonly status: number;
+  readonly body: string;
+  /** `undefined` when the body is not JSON. */
+  readonly json: unknown;
 }
+
+type Exchange =
+  { readonly ok: true; readonly reply: ReadReply } | { readonly ok: false; readonly failure: CallFailure };
 
 export class ApiClient {
   readonly sharedPreferences: PreferenceStore;
-  token = "";
-  tokenType = "";
+  /** The REST session this client's bearer comes from. */
+  readonly session: RestSession;
 
   constructor(sharedPreferences: PreferenceStore) {
     this.sharedPreferences = sharedPreferences;
+    this.session = restSessionOf(sharedPreferences);
   }
 
-  /** Sends one request and always answers with a ResponseModel. */
-  async request(
+  /**
+   * Sends one request and reads its reply once into `read`'s model, or a failure kind. A reply
+   * whose page has closed, or whose session has ended, is dropped (the promise never settles).
+   */
+  send<T>(
+    url: string,
+    method: RequestMethod,
+    params: RequestParams | null | undefined,
+    options: RequestOptions,
+    read: (json: unknown) => T,
+  ): Promise<RestResult<T>> {
+    return this.exchange(url, method, params ?? undefined, options, (outcome) => {
+      if (!outcome.ok) return failureOf(kindOf(outcome.failure));
+      const { status, json } = outcome.reply;
+      if (options.asSent && json !== undefined) {
+        try {
+          return { ok: true, model: read(json) };
+        } catch {
+          return failureOf("unreadable");
+        }
+      }
+      if (status === 401) return failureOf("unauthorized");
+      if (status === 500) return failureOf("server-error");
+      if (status !== 200) return failureOf("other");
+      if (json === undefined) return failureOf("unreadable");
+      try {
+        return { ok: true, model: read(json) };
+      } catch {
+        const lines = envelopeErrorLines(json);
+        return lines.length > 0 ? failureOf("refused", lines) : failureOf("unreadable");
+      }
+    });
+  }
+
+  /** The older form of a call's answer: a status code, a message and the body as text. */
+  request(
     url: string,
     method: RequestMethod,
     params?: RequestParams | null,
     options: RequestOptions = {},
   ): Promise<ResponseModel> {
+    return this.exchange(url, method, params ?? undefined, options, (outcome) => {
+      if (!outcome.ok) {
+        const kind = kindOf(outcome.failure);
+        return new ResponseModel(legacyCode(kind), failureLines({ kind, lines: [] })[0], "");
+      }
+      const { status, body } = outcome.reply;
+      if (status === 200) return new ResponseModel(200, "Success", body);
+      const kind: RestFailureKind =
+        status === 401 ? "unauthorized" : status === 500 ? "server-error" : "other";
+      return new ResponseModel(legacyCode(kind), failureLines({ kind, lines: [] })[0], body);
+    });
+  }
+
+  /**
+   * Downloads a file of at most `maxBytes` (refused by its declared size before the body is read,
+   * and by counting while reading). A status other than 200 is refused with the error lines its
+   * body carries, if any. The token goes only to the back-end's own origin, with no redirect.
+   */
+  async download(
+    url: string,
+    mediaType: string,
+    limits: { readonly maxBytes: number; readonly timeoutMs: number },
+  ): Promise<RestResult<Blob>> {
     let target: URL;
-    let init: RequestInit;
     try {
       target = new URL(url);
-      init = this.buildInit(method, params ?? undefined, options, target);
+    } catch {
+      return failureOf("other");
+    }
+    const withToken = target.origin === restOrigin();
+    const headers: Record<string, string> = { "content-type": mediaType };
+    if (withToken) headers.Authorization = this.session.authorization();
+    const owner = pageLifetime();
+    const epoch = withToken ? this.session.generation : null;
+    const reply = await callServiceForFile(
+      target,
+      { method: "GET", headers, redirect: withToken ? "manual" : "follow" },
+      { ...limits, sizeFirst: true, signal: owner?.signal },
+    );
+    owner?.release();
+    if ((owner !== null && !owner.alive()) || (epoch !== null && epoch !== this.session.generation)) {
+      return dropped();
+    }
+    if (!reply.ok) return failureOf(kindOf(reply.failure));
+    if (reply.value.status === 200) return { ok: true, model: reply.value.bytes };
+    const text = await reply.value.bytes.text().catch(() => "");
+    return failureOf("refused", envelopeErrorLines(parsed(text)));
+  }
+
+  private async exchange<R>(
+    url: string,
+    method: RequestMethod,
+    params: RequestParams | undefined,
+    options: RequestOptions,
+    finish: (outcome: Exchange) => R,
+  ): Promise<R> {
+    let target: URL;
+    let init: RequestInit;
+    let withToken: boolean;
+    try {
+      target = new URL(url);
+      withToken = options.passHeader === true && target.origin === restOrigin();
+      init = this.buildInit(method, params, options, withToken);
     } catch {
       // URLs are built from the base setting and fixed paths; a bad one is a bug, not a crash.
-      return failure("other");
+      return finish({ ok: false, failure: "other" });
     }
-    const limitMs = init.body instanceof FormData ? UPLOAD_TIMEOUT_MS : REST_TIMEOUT_MS;
-    const reply = await callService(target, init, { timeoutMs: limitMs, maxBytes: REST_MAX_REPLY_BYTES });
-    if (!reply.ok) return failure(reply.failure);
+    const owner = options.detached ? null : pageLifetime();
+    const epoch = withToken && !options.detached ? this.session.generation : null;
+    const isCurrent = () =>
+      (owner === null || owner.alive()) && (epoch === null || epoch === this.session.generation);
+    const limits: CallLimits = {
+      timeoutMs: init.body instanceof FormData ? UPLOAD_TIMEOUT_MS : REST_TIMEOUT_MS,
+      maxBytes: REST_MAX_REPLY_BYTES,
+      signal: owner?.signal,
+    };
+    const reply = await callService(target, init, limits);
+    owner?.release();
+    if (!isCurrent()) return dropped();
+    if (!reply.ok) return finish(reply);
     const { status, body } = reply.value;
     // Only the address without its query (codes ride there) and the status: never the token,
     // the parameters or the reply.
     console.debug(`${target.origin}${target.pathname} ${status}`);
-    return this.answer(status, body);
+    const json = status === 200 || options.asSent ? parsed(body) : undefined;
+    if (!options.detached && !options.asSent) this.react(status, json);
+    // A reaction that closed the page (or ended the session) leaves its caller nothing to do.
+    if (!isCurrent()) return dropped();
+    return finish({ ok: true, reply: { status, body, json } });
   }
 
   private buildInit(
     method: string,
     params: RequestParams | undefined,
     options: RequestOptions,
-    target: URL,
+    withToken: boolean,
   ): RequestInit {
     // The token goes to the REST back-end's own origin only, never to an address on another host.
-    const withToken = options.passHeader === true && target.origin === restOrigin();
     const headers = (): Record<string, string> => {
-      if (!withToken) return options.passHeader ? { Accept: "application/json" } : {};
-      this.initToken();
-      return { Accept: "application/json", Authorization: `${this.tokenType} ${this.token}` };
+      const accept: Record<string, string> = options.asSent ? {} : { Accept: "application/json" };
+      if (!withToken) return options.passHeader ? accept : {};
+      return { ...accept, Authorization: this.session.authorization({ fixedBearer: options.asSent }) };
     };
+    // A request that carries the token follows no redirect: a 3xx is a failure like any other.
     const redirect: RequestRedirect = withToken ? "manual" : "follow";
     switch (method) {
       case "post": {
         const files = options.files ?? [];
+        if (options.form) {
+          const form = new FormData();
+          for (const [key, value] of options.form) {
+            if (typeof value === "string") form.append(key, value);
+            else
+              form.append(
+                key,
+                new Blob([value.data], { type: ATTACHMENT_MEDIA_TYPE }),
+                fileNameOf(value.path),
+              );
+          }
+          return { method: "POST", headers: headers(), body: form, redirect };
+        }
         if (files.length > 0) {
           const form = new FormData();
           for (const [key, value] of Object.entries(params ?? {})) form.append(key, textForm(value));
           for (const file of files) {
-            const name = file.path.slice(file.path.lastIndexOf("/") + 1);
-            form.append(ATTACHMENT_FIELD, new Blob([file.data], { type: ATTACHMENT_MEDIA_TYPE }), name);
+            form.append(
+              ATTACHMENT_FIELD,
+              new Blob([file.data], { type: ATTACHMENT_MEDIA_TYPE }),
+              fileNameOf(file.path),
+            );
           }
           return { method: "POST", headers: headers(), body: form, redirect };
         }
@@ -165,26 +438,21 @@ export class ApiClient {
     }
   }
 
-  private answer(status: number, body: string): ResponseModel {
-    if (status === 200) {
-      this.reactToRemark(body);
-      return new ResponseModel(200, "Success", body);
-    }
+  /**
+   * What a reply asks of the app, done while the page that sent it is still open: a 401 ends
+   * "remember me" and asks for sign-in; a successful reply's "remark" redirects or ends the session.
+   */
+  private react(status: number, json: unknown): void {
     if (status === 401) {
       // The token stays stored; only an "unauthenticated" remark removes it.
-      void this.sharedPreferences.setBool(REMEMBER_ME_KEY, false).catch(() => {});
+      this.session.markUnauthorized();
       void navigator.clearAndOpen(RouteHelper.loginScreen);
-      return new ResponseModel(401, tr("Unauthorized"), body);
+      return;
     }
-    if (status === 500) return new ResponseModel(500, tr("Server Error"), body);
-    return new ResponseModel(499, tr("Something went wrong"), body);
-  }
-
-  /** Redirects and session end named by a successful reply's "remark"; a reply of another shape is left alone. */
-  private reactToRemark(body: string): void {
+    if (status !== 200 || json === undefined) return;
     let model: AuthorizationResponseModel;
     try {
-      model = AuthorizationResponseModel.fromJson(JSON.parse(body));
+      model = AuthorizationResponseModel.fromJson(json);
     } catch {
       return;
     }
@@ -195,34 +463,25 @@ export class ApiClient {
       case "kyc_verification":
         void navigator.closeAndOpen(RouteHelper.kycScreen);
         break;
-      case "unauthenticated": {
-        const prefs = this.sharedPreferences;
-        void prefs.setBool(REMEMBER_ME_KEY, false).catch(() => {});
-        void prefs.remove(ACCESS_TOKEN_KEY).catch(() => {});
+      case "unauthenticated":
+        this.session.endUnauthenticated();
         void navigator.clearAndOpen(RouteHelper.loginScreen);
         break;
-      }
       case "unverified":
         void this.checkAndGotoNextStep(model);
         break;
     }
   }
 
-  /** Loads the stored token and its type ("Bearer" when none is stored; a stored empty type stays empty). */
-  initToken(): void {
-    const prefs = this.sharedPreferences;
-    if (prefs.containsKey(ACCESS_TOKEN_KEY)) {
-      this.token = prefs.getString(ACCESS_TOKEN_KEY) ?? "";
-      this.tokenType = prefs.getString(ACCESS_TYPE_KEY) ?? DEFAULT_TOKEN_TYPE;
-    } else {
-      this.token = "";
-      this.tokenType = DEFAULT_TOKEN_TYPE;
-    }
-  }
-
-  /** The first open sign-in step of the reply's user, in place of the current screen. Stores nothing. */
+  /**
+   * The first open sign-in step of the reply's user, in place of the current screen. Stores
+   * nothing. When that step is the screen already shown, it stays: rebuilding it would send its
+   * first request again, and an answer that says "unverified" again would rebuild it for ever.
+   */
   async checkAndGotoNextStep(model: AuthorizationResponseModel): Promise<void> {
-    void navigator.closeAndOpen(nextStepFor(model.data?.user));
+    const next = nextStepFor(model.data?.user);
+    if (navigator.currentRoute === next) return;
+    void navigator.closeAndOpen(next);
   }
 
   /** Whether new passwords must be strong: yes unless stored settings say "secure_password" "0". */

@@ -90,3 +90,25 @@ export function endlessBody(totalBytes: number, chunkBytes = 64 * 1024) {
   });
   return { stream, pulled: () => made };
 }
+
+/**
+ * Starts `call`, whose reply closes the page that sent it, waits until the stack's route names are
+ * `stack`, and tells whether the call still came back to its caller (a closed page's must not).
+ */
+export async function reachedCallerAfter(
+  call: () => Promise<unknown>,
+  stack: readonly string[],
+): Promise<boolean> {
+  let reached = false;
+  void call().then(() => {
+    reached = true;
+  });
+  await vi.waitFor(() => {
+    if (JSON.stringify(navigator.getStack().map((e) => e.name)) !== JSON.stringify(stack)) {
+      throw new Error(`stack is ${navigator.getStack().map((e) => e.name)}`);
+    }
+  });
+  // A few turns for a reply that would still come through.
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  return reached;
+}

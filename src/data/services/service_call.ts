@@ -1,5 +1,7 @@
 // The one way the data layer sends a request to a service: a time limit that covers reading the
-// whole reply, a cap on the reply's size, and every failure handed back as a value, never thrown.
+// whole reply, a cap on the reply's size, no redirect followed where the request says so, and every
+// failure handed back as a value, never thrown.
+import { type DirectHttp, directHttp } from "../../platform/device/native_http";
 
 /** Why a call brought no usable reply. */
 export type CallFailure =
@@ -11,6 +13,8 @@ export type CallFailure =
   | "too-large"
   /** The reply cannot be read: bytes that are not text in its charset, or not the shape expected. */
   | "format"
+  /** The caller's signal ended the wait (its screen closed): nobody is waiting for the answer. */
+  | "cancelled"
   | "other";
 
 /** The result of a call that can fail. */
@@ -31,12 +35,26 @@ export interface ServiceReply {
   readonly body: string;
 }
 
+/** A reply read in full as bytes (a download), with its declared media type. */
+export interface ServiceBytes {
+  readonly status: number;
+  readonly bytes: Blob;
+  readonly contentType: string | null;
+}
+
 export interface CallLimits {
   readonly timeoutMs: number;
   /** Bytes of body accepted; a larger reply is refused without being read to its end. */
   readonly maxBytes: number;
   /** False: only the status counts, the body is left unread (a call whose answer changes nothing). */
   readonly readBody?: boolean;
+  /**
+   * Ask for the declared size before the body is sent (a file download): only the phone's direct
+   * call needs it, as it cannot stop reading part-way.
+   */
+  readonly sizeFirst?: boolean;
+  /** Ends the wait early: the one who asked is gone. */
+  readonly signal?: AbortSignal;
 }
 
 const KIB = 1024;
@@ -65,15 +83,15 @@ function classify(error: unknown): CallFailure {
   return "other";
 }
 
-function declaredLength(response: Response): number | null {
-  const text = response.headers.get("content-length");
+function declaredLength(headers: { get(name: string): string | null }): number | null {
+  const text = headers.get("content-length");
   if (text === null || !/^\s*\d+\s*$/.test(text)) return null;
   return Number(text);
 }
 
-/** The body's bytes, stopping as soon as they pass `maxBytes`, so a huge reply never sits in memory. */
-async function readCapped(response: Response, maxBytes: number): Promise<Uint8Array> {
-  const declared = declaredLength(response);
+/** The body's parts, stopping as soon as they pass `maxBytes`, so a huge reply never sits in memory. */
+async function readCapped(response: Response, maxBytes: number): Promise<Uint8Array[]> {
+  const declared = declaredLength(response.headers);
   if (declared !== null && declared > maxBytes) {
     void response.body?.cancel().catch(() => {});
     throw new Refused("too-large");
@@ -82,7 +100,7 @@ async function readCapped(response: Response, maxBytes: number): Promise<Uint8Ar
     // Some HTTP layers hand the body over whole; it is still held to the limit.
     const whole = new Uint8Array(await response.arrayBuffer());
     if (whole.byteLength > maxBytes) throw new Refused("too-large");
-    return whole;
+    return [whole];
   }
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
@@ -97,6 +115,12 @@ async function readCapped(response: Response, maxBytes: number): Promise<Uint8Ar
     }
     chunks.push(value);
   }
+  return chunks;
+}
+
+function joined(chunks: readonly Uint8Array[]): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const total = chunks.reduce((sum, c) => sum + c.byteLength, 0);
   const bytes = new Uint8Array(total);
   let at = 0;
   for (const chunk of chunks) {
@@ -117,6 +141,103 @@ function decode(bytes: Uint8Array, contentType: string | null): string {
   }
 }
 
+/** What one exchange brought back, before it is turned into text or a file. */
+interface RawReply {
+  readonly status: number;
+  readonly chunks: readonly Uint8Array[];
+  readonly contentType: string | null;
+}
+
+const NO_BODY: readonly Uint8Array[] = [];
+
+function headerOf(headers: Readonly<Record<string, string>>, name: string): string | null {
+  for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === name) return value;
+  return null;
+}
+
+/**
+ * A request that follows no redirect, on the phone: a direct native call, since the patched fetch
+ * follows redirects. It hands the body over whole, so the cap is checked once it has arrived (a
+ * declared length is checked first, and a download asks for it before the body is sent).
+ */
+async function sendDirect(
+  http: DirectHttp,
+  url: string,
+  init: RequestInit,
+  limits: CallLimits,
+): Promise<RawReply> {
+  const method = init.method ?? "GET";
+  const headers = (init.headers ?? {}) as Record<string, string>;
+  const body = init.body instanceof FormData || init.body instanceof URLSearchParams ? init.body : undefined;
+  if (limits.sizeFirst === true && method === "GET") {
+    const head = await http.request(url, { method: "HEAD", headers, timeoutMs: limits.timeoutMs });
+    const declared = declaredLength({ get: (n) => headerOf(head.headers, n) });
+    if (declared !== null && declared > limits.maxBytes) throw new Refused("too-large");
+  }
+  const reply = await http.request(url, { method, headers, body, timeoutMs: limits.timeoutMs });
+  const redirected = reply.status >= 300 && reply.status < 400;
+  if (limits.readBody === false || redirected)
+    return { status: reply.status, chunks: NO_BODY, contentType: null };
+  const declared = declaredLength({ get: (n) => headerOf(reply.headers, n) });
+  if ((declared !== null && declared > limits.maxBytes) || reply.bytes.byteLength > limits.maxBytes) {
+    throw new Refused("too-large");
+  }
+  return {
+    status: reply.status,
+    chunks: [reply.bytes],
+    contentType: headerOf(reply.headers, "content-type"),
+  };
+}
+
+type FetchFn = typeof fetch;
+const platformFetch: FetchFn = (input, options) => globalThis.fetch(input, options);
+
+/** One exchange within the limits; rejects with a `Refused` or the transport's own error. */
+async function exchange(
+  url: string | URL,
+  init: RequestInit,
+  limits: CallLimits,
+  fetchFn: FetchFn | undefined,
+): Promise<RawReply> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopWaiting = () => {};
+  // Raced, not only aborted: Android's native HTTP takes over fetch for POSTs and ignores the signal.
+  const ended = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new Refused("timeout"));
+      abort.abort();
+    }, limits.timeoutMs);
+    stopWaiting = () => {
+      reject(new Refused("cancelled"));
+      abort.abort();
+    };
+  });
+  const caller = limits.signal;
+  if (caller?.aborted) stopWaiting();
+  else caller?.addEventListener("abort", stopWaiting, { once: true });
+  const send = async (): Promise<RawReply> => {
+    // A test or the wallet may hand its own fetch; otherwise a no-redirect request on the phone is a direct call.
+    const direct = fetchFn === undefined && init.redirect === "manual" ? directHttp() : null;
+    if (direct) return sendDirect(direct, String(url), init, limits);
+    const response = await (fetchFn ?? platformFetch)(url, { ...init, signal: abort.signal });
+    // A redirect the request chose not to follow (redirect: "manual") has nothing to read.
+    if (response.type === "opaqueredirect") return { status: 0, chunks: NO_BODY, contentType: null };
+    if (limits.readBody === false) {
+      void response.body?.cancel().catch(() => {});
+      return { status: response.status, chunks: NO_BODY, contentType: null };
+    }
+    const chunks = await readCapped(response, limits.maxBytes);
+    return { status: response.status, chunks, contentType: response.headers.get("content-type") };
+  };
+  try {
+    return await Promise.race([send(), ended]);
+  } finally {
+    clearTimeout(timer);
+    caller?.removeEventListener("abort", stopWaiting);
+  }
+}
+
 /**
  * Sends one request and reads its reply within the limits. Never rejects.
  * `fetchFn` is the platform fetch unless a test or the wallet's options give another.
@@ -125,33 +246,28 @@ export async function callService(
   url: string | URL,
   init: RequestInit,
   limits: CallLimits,
-  fetchFn: typeof fetch = (input, options) => globalThis.fetch(input, options),
+  fetchFn?: FetchFn,
 ): Promise<CallResult<ServiceReply>> {
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // Raced, not only aborted: Android's native HTTP takes over fetch for POSTs and ignores the signal.
-  const timedOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new Refused("timeout"));
-      abort.abort();
-    }, limits.timeoutMs);
-  });
-  const send = async (): Promise<ServiceReply> => {
-    const response = await fetchFn(url, { ...init, signal: abort.signal });
-    // A redirect the request chose not to follow (redirect: "manual") has nothing to read.
-    if (response.type === "opaqueredirect") return { status: 0, body: "" };
-    if (limits.readBody === false) {
-      void response.body?.cancel().catch(() => {});
-      return { status: response.status, body: "" };
-    }
-    const bytes = await readCapped(response, limits.maxBytes);
-    return { status: response.status, body: decode(bytes, response.headers.get("content-type")) };
-  };
   try {
-    return succeeded(await Promise.race([send(), timedOut]));
+    const raw = await exchange(url, init, limits, fetchFn);
+    return succeeded({ status: raw.status, body: decode(joined(raw.chunks), raw.contentType) });
   } catch (error) {
     return failed(classify(error));
-  } finally {
-    clearTimeout(timer);
+  }
+}
+
+/** As `callService`, for a file: the body is kept as bytes (never more than the cap), not read as text. */
+export async function callServiceForFile(
+  url: string | URL,
+  init: RequestInit,
+  limits: CallLimits,
+  fetchFn?: FetchFn,
+): Promise<CallResult<ServiceBytes>> {
+  try {
+    const raw = await exchange(url, init, limits, fetchFn);
+    const bytes = new Blob([...raw.chunks] as BlobPart[], raw.contentType ? { type: raw.contentType } : {});
+    return succeeded({ status: raw.status, bytes, contentType: raw.contentType });
+  } catch (error) {
+    return failed(classify(error));
   }
 }

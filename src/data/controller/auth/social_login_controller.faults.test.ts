@@ -9,7 +9,7 @@ import { navigator } from "../../../platform/navigator";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import { SocialLoginRepo } from "../../repo/auth/social_login_repo";
 import { ApiClient, REST_TIMEOUT_MS } from "../../services/api_client";
-import { captureConsole, freshRestApp } from "../../services/api_client_test_kit";
+import { captureConsole, freshRestApp, reachedCallerAfter } from "../../services/api_client_test_kit";
 import { SocialLoginController } from "./social_login_controller";
 
 const GOOGLE_TOKEN = "standin-google-access-token";
@@ -60,9 +60,8 @@ describe("Google sign-in through a failing REST back-end", () => {
     expect(prefs.getString("access_token")).toMatch(/^[\w-]{20,}$/);
   });
 
-  it.each<[Fault | "401", string, string[], string]>([
+  it.each<[Fault, string, string[], string]>([
     ["500", "Server Error", [LANDING], "a server error"],
-    ["401", "Unauthorized", ["/login_screen"], "refused: the client's 401 rule sends the user to sign in"],
     ["hang", "No internet connection", [LANDING], "no answer: the client's time-out ends the wait"],
     ["drop", "No internet connection", [LANDING], "a cut connection"],
     ["non-json", "Bad Response Format!", [LANDING], "a 200 HTML page, its text never shown"],
@@ -81,7 +80,16 @@ describe("Google sign-in through a failing REST back-end", () => {
     expect(stackNames()).toEqual(stack);
     for (const key of REST_KEYS.filter((k) => k !== "remember me"))
       expect(prefs.containsKey(key)).toBe(false);
-    if (fault !== "401") expect(prefs.containsKey("remember me")).toBe(false);
+    expect(prefs.containsKey("remember me")).toBe(false);
+  });
+
+  it("on 401 the client's rule sends the user to sign in; the landing it closed shows nothing more", async () => {
+    await standin.setFault({ service: "rest", endpoint: "social-login" }, "401");
+    const c = controller();
+    expect(await reachedCallerAfter(() => c.signInWithGoogle(), ["/login_screen"])).toBe(false);
+    expect(errors).toEqual([]);
+    for (const key of REST_KEYS.filter((k) => k !== "remember me"))
+      expect(prefs.containsKey(key)).toBe(false);
   });
 
   it("on hang is still busy just before the time-out, so a second tap is ignored", async () => {

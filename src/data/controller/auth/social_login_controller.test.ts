@@ -89,16 +89,28 @@ describe("signInWithGoogle: where a signed-in user goes", () => {
       "an incomplete profile stops at profile completion",
       { ...ALL_VERIFIED, profile_complete: "0" },
       ["/profile_complete_screen"],
+      true,
     ],
     [
-      "an unverified e-mail stops at the e-mail check",
+      "an unverified e-mail stops at the e-mail check, not signed in yet",
       { ...ALL_VERIFIED, ev: "0" },
       ["/verify_email_screen"],
+      false,
     ],
-    ["an unverified phone stops at the SMS check", { ...ALL_VERIFIED, sv: "0" }, ["/verify_sms_screen"]],
-    ["an open two-factor check stops there", { ...ALL_VERIFIED, tv: "0" }, ["/two-factor-screen"]],
-    ["everything verified: the tab shell alone", ALL_VERIFIED, ["/bottom_nav_bar"]],
-  ])("%s", async (_why, flags, stack) => {
+    [
+      "an unverified phone stops at the SMS check, not signed in yet",
+      { ...ALL_VERIFIED, sv: "0" },
+      ["/verify_sms_screen"],
+      false,
+    ],
+    [
+      "an open two-factor check stops there, not signed in yet",
+      { ...ALL_VERIFIED, tv: "0" },
+      ["/two-factor-screen"],
+      false,
+    ],
+    ["everything verified: the tab shell alone", ALL_VERIFIED, ["/bottom_nav_bar"], true],
+  ])("%s", async (_why, flags, stack, stored) => {
     const sent = backEnd(() =>
       HttpResponse.json({
         remark: "login_success",
@@ -110,9 +122,11 @@ describe("signInWithGoogle: where a signed-in user goes", () => {
     const c = controllerWith(fakeGoogle("account").google);
     await c.signInWithGoogle();
     expect(stackNames()).toEqual(stack);
-    expect(prefs.getString("access_token")).toBe(REST_TOKEN);
-    expect(prefs.getString("access_type")).toBe("Bearer");
-    expect(prefs.getString("user_name")).toBe("wanjiru");
+    // A code step still to pass holds the token for the steps' own requests; nothing is stored.
+    expect(prefs.getString("access_token")).toBe(stored ? REST_TOKEN : null);
+    expect(prefs.getString("access_type")).toBe(stored ? "Bearer" : null);
+    expect(prefs.getString("user_name")).toBe(stored ? "wanjiru" : null);
+    expect(new ApiClient(prefs).session.authorization()).toBe(`Bearer ${REST_TOKEN}`);
     expect(errors).toEqual([]);
     // The token and the provider as a form, in that order, with no bearer header.
     expect(sent).toEqual([
@@ -134,6 +148,7 @@ describe("signInWithGoogle: where a signed-in user goes", () => {
     backEnd(() => HttpResponse.json({ status: "success" }));
     await controllerWith(fakeGoogle("account").google).signInWithGoogle();
     expect(stackNames()).toEqual(["/verify_email_screen"]);
+    // No token to hold: the user is stored at once, as the router always did.
     expect(prefs.getString("user_id")).toBe("-1");
     expect(prefs.getString("access_token")).toBe("earlier-session");
   });

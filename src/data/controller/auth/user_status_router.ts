@@ -1,13 +1,11 @@
 // After a REST sign-in: store the session, then send the user to the first sign-in step still open.
 
 import { RouteHelper } from "../../../core/route/route";
-import { RestSessionKeys } from "../../../core/stored_keys";
 import { navigator } from "../../../platform/navigator";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
 import type { User } from "../../model/user/user";
-
-const K = RestSessionKeys;
+import { restSessionOf } from "../../services/rest_session";
 
 /** The first open step: profile, e-mail, SMS, two-factor, else home. */
 export function nextStepFor(user: User | null | undefined): string {
@@ -19,30 +17,27 @@ export function nextStepFor(user: User | null | undefined): string {
   return RouteHelper.bottomNavBar;
 }
 
+/** The code steps a signed-in user still has to pass before the session is theirs. */
+function isCodeStep(route: string): boolean {
+  return (
+    route === RouteHelper.verifyEmailScreen ||
+    route === RouteHelper.verifySmsScreen ||
+    route === RouteHelper.twoFactorScreen
+  );
+}
+
+/**
+ * Stores the signed-in user and opens the first open step. A user bound for a code step is not
+ * signed in yet: the session holds the token for the steps and stores it once they lead home.
+ */
 export async function checkUserStatusAndGoToNextStep(
   user: User | null | undefined,
   accessToken: string,
   tokenType: string,
 ): Promise<void> {
   const prefs = registry.find(PreferenceStore);
-  const writes: (() => Promise<void>)[] = [
-    () => prefs.setBool(K.rememberMe, true),
-    () => prefs.setString(K.userId, user ? (user.id === undefined ? "null" : String(user.id)) : "-1"),
-    () => prefs.setString(K.userEmail, user?.email ?? ""),
-    () => prefs.setString(K.userPhoneNumber, user?.mobile ?? ""),
-    () => prefs.setString(K.userName, user?.username ?? ""),
-  ];
-  // An empty token leaves an earlier session's token and type as they were.
-  if (accessToken !== "") {
-    writes.push(
-      () => prefs.setString(K.accessToken, accessToken),
-      () => prefs.setString(K.accessType, tokenType),
-    );
-  }
-  // One after another; a write the device fails to persist does not hold the user back.
-  for (const write of writes) await write().catch(() => {});
-
   const next = nextStepFor(user);
+  await restSessionOf(prefs).signIn(user, accessToken, tokenType, isCodeStep(next));
   if (next === RouteHelper.bottomNavBar) void navigator.clearAndOpen(next);
   else void navigator.closeAndOpen(next);
 }

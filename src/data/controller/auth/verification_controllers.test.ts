@@ -9,6 +9,7 @@ import {
   captureMessageBars,
   freshRestApp,
   listeningServer,
+  reachedCallerAfter,
   type ShownBar,
 } from "../../services/api_client_test_kit";
 import { EmailVerificationController } from "./email_verification_controller";
@@ -173,7 +174,6 @@ describe("SMS step", () => {
       [{ kind: "error", text: "SMS Verification Failed" }],
       [STEP],
     ],
-    ["a 401", status(401), [{ kind: "error", text: "Unauthorized" }], ["/login_screen"]],
     ["an unreadable reply", notJson, [{ kind: "error", text: "SMS Verification Failed" }], [STEP]],
   ])("%s", async (_why, reply, messages, after) => {
     const sent = backEnd("post", "verify-mobile", reply);
@@ -183,6 +183,13 @@ describe("SMS step", () => {
     expect(shown).toEqual(messages);
     expect(stack()).toEqual(after);
     expect(sent.map((s) => s.body)).toEqual(["code=654321"]);
+  });
+
+  it("a 401 asks for sign-in; the step it closed shows nothing more", async () => {
+    backEnd("post", "verify-mobile", status(401));
+    const c = new SmsVerificationController(repo);
+    expect(await reachedCallerAfter(() => c.verifyYourSms("654321"), ["/login_screen"])).toBe(false);
+    expect(shown).toEqual([]);
   });
 
   it("the first check's answer is not looked at", async () => {

@@ -81,7 +81,7 @@ describe("who the menu shows", () => {
     prefs = await freshRestApp(["/bottom_nav_bar"]);
     const c = controller();
     await c.getUserData();
-    expect([c.userName, c.email, c.accessToken]).toEqual(["", "", ""]);
+    expect([c.userName, c.email, c.isSignedIn]).toEqual(["", "", false]);
   });
 });
 

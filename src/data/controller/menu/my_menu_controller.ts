@@ -3,15 +3,20 @@ import { RestSessionKeys } from "../../../core/stored_keys";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
 import { navigator } from "../../../platform/navigator";
-import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
+import { tr } from "../../../platform/translate";
 import type { MenuRepo } from "../../repo/menu/menu_repo";
+import { failureLines } from "../../services/api_client";
+
+/** Shown when the phone could not forget the token: the user is still signed in. */
+export const SIGN_OUT_FAILED = "Could not sign out on this phone. Please try again.";
 
 /** The menu tab and the logout screen: who is signed in, logout and account deletion. */
 export class MyMenuController extends Controller {
   readonly menuRepo: MenuRepo;
   logoutLoading = false;
   userName = "";
-  accessToken = "";
+  /** Signed in to the REST back-end, as the session says when the menu reads it. */
+  signedIn = false;
   email = "";
   removeLoading = false;
 
@@ -22,7 +27,7 @@ export class MyMenuController extends Controller {
 
   /** Signed in to the REST back-end: a token is stored and not empty. */
   get isSignedIn(): boolean {
-    return this.accessToken !== "";
+    return this.signedIn;
   }
 
   get hasAccountCard(): boolean {
@@ -41,12 +46,12 @@ export class MyMenuController extends Controller {
     this.update();
   }
 
-  /** Takes the stored name, e-mail and token (empty when missing) without a rebuild: a screen's first frame can use it. */
+  /** Takes the stored name and e-mail (empty when missing) and whether a session is stored, without a rebuild: a screen's first frame can use it. */
   readStoredUser(): void {
     const prefs = this.menuRepo.apiClient.sharedPreferences;
     this.userName = prefs.getString(RestSessionKeys.userName) ?? "";
     this.email = prefs.getString(RestSessionKeys.userEmail) ?? "";
-    this.accessToken = prefs.getString(RestSessionKeys.accessToken) ?? "";
+    this.signedIn = this.menuRepo.apiClient.session.isSignedIn;
   }
 
   /** The rows follow the fields above; nothing else to set up. */
@@ -54,19 +59,24 @@ export class MyMenuController extends Controller {
     this.update();
   }
 
-  /** Signs out; the phone forgets the session even when the back-end cannot be reached. */
+  /**
+   * Signs out; the phone forgets the session even when the back-end cannot be reached. If the
+   * phone could not forget the token the user stays signed in and is told so, never "Sign Out
+   * Successfully".
+   */
   async logout(): Promise<void> {
     if (this.logoutLoading) return;
     this.logoutLoading = true;
     this.update();
-    try {
-      await this.menuRepo.logout();
-    } finally {
-      CustomSnackBar.success(["Sign Out Successfully"]);
-      this.logoutLoading = false;
-      this.update();
-      void navigator.clearAndOpen(RouteHelper.loginScreen);
+    const forgotten = await this.menuRepo.logout();
+    this.logoutLoading = false;
+    this.update();
+    if (!forgotten) {
+      CustomSnackBar.error([tr(SIGN_OUT_FAILED)]);
+      return;
     }
+    CustomSnackBar.success(["Sign Out Successfully"]);
+    void navigator.clearAndOpen(RouteHelper.loginScreen);
   }
 
   /** Deletes the REST account; while it runs further taps are ignored, and a failure keeps the sheet open. */
@@ -74,29 +84,21 @@ export class MyMenuController extends Controller {
     if (this.removeLoading) return;
     this.removeLoading = true;
     this.update();
-    try {
-      const response = await this.menuRepo.removeAccount();
-      if (response.statusCode !== 200) {
-        CustomSnackBar.error([response.message]);
-        return;
-      }
-      let model: AuthorizationResponseModel;
-      try {
-        model = AuthorizationResponseModel.fromJson(JSON.parse(response.body));
-      } catch {
-        CustomSnackBar.error(["Bad Response Format!"]);
-        return;
-      }
-      if (model.status?.toLowerCase() !== "success") {
-        CustomSnackBar.error(model.message?.error ?? []);
-        return;
-      }
-      await this.menuRepo.clearDeletedAccountData();
-      void navigator.clearAndOpen(RouteHelper.loginScreen);
-      CustomSnackBar.success(model.message?.success ?? ["Account deleted successfully"]);
-    } finally {
-      this.removeLoading = false;
-      this.update();
+    const result = await this.menuRepo.removeAccount();
+    this.removeLoading = false;
+    this.update();
+    if (!result.ok) {
+      CustomSnackBar.error(failureLines(result.failure));
+      return;
     }
+    const model = result.model;
+    if (model.status?.toLowerCase() !== "success") {
+      CustomSnackBar.error(model.message?.error ?? []);
+      return;
+    }
+    // The account is gone on the back-end whatever the phone manages to forget.
+    await this.menuRepo.clearDeletedAccountData();
+    void navigator.clearAndOpen(RouteHelper.loginScreen);
+    CustomSnackBar.success(model.message?.success ?? ["Account deleted successfully"]);
   }
 }

@@ -1,5 +1,4 @@
 import { RouteHelper } from "../../../core/route/route";
-import { RestSessionKeys } from "../../../core/stored_keys";
 import { Controller } from "../../../platform/controller";
 import { navigator } from "../../../platform/navigator";
 import type { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
@@ -10,8 +9,8 @@ export const ONBOARD_STEP_MS = 1000;
 /** The welcome page: its slide steps and where "Get Started" leads. */
 export class OnBoardController extends Controller {
   readonly generalSettingRepo: GeneralSettingRepo;
-  /** The stored REST token, read once when the page is made. */
-  token = "";
+  /** A REST session is stored, read once when the page is made. */
+  signedIn = false;
   /** The gradient body slides in and the logo out. */
   showBody = false;
   /** The picture and the text block slide in. */
@@ -26,8 +25,7 @@ export class OnBoardController extends Controller {
   }
 
   override onInit(): void {
-    this.token =
-      this.generalSettingRepo.apiClient.sharedPreferences.getString(RestSessionKeys.accessToken) ?? "";
+    this.signedIn = this.generalSettingRepo.apiClient.session.isSignedIn;
     this.timers.push(
       setTimeout(() => {
         this.showBody = true;
@@ -59,7 +57,7 @@ export class OnBoardController extends Controller {
   getStarted(): void {
     // A second tap before the page is gone would close the page just opened.
     if (this.isClosed) return;
-    if (this.token !== "") void navigator.clearAndOpen(RouteHelper.bottomNavBar);
+    if (this.signedIn) void navigator.clearAndOpen(RouteHelper.bottomNavBar);
     else void navigator.closeAndOpen(RouteHelper.authenticationScreen, [false]);
   }
 }

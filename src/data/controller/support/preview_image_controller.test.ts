@@ -41,8 +41,7 @@ let api: ApiClient;
 
 beforeEach(async () => {
   bars = captureBars();
-  api = new ApiClient(await memoryPrefs());
-  api.token = TOKEN;
+  api = new ApiClient(await memoryPrefs({ initial: { access_token: TOKEN, access_type: "Bearer" } }));
 });
 
 /** Serves `body` at the address and records the headers of each request. */

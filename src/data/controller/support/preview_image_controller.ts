@@ -1,12 +1,9 @@
-import { settings } from "../../../core/utils/app_settings";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
 import { openFile } from "../../../platform/device/file_opener";
 import { fileExists, requestStoragePermission, saveToDownloads } from "../../../platform/device/filesystem";
 import { tr } from "../../../platform/translate";
-import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
-import { readReply } from "../../model/global/reply_error_lines";
-import type { ApiClient } from "../../services/api_client";
+import { type ApiClient, failureLines } from "../../services/api_client";
 
 /** Larger attachments are not downloaded: a low-end phone would struggle to hold them. */
 export const MAX_DOWNLOAD_BYTES = 20 * 1024 * 1024;
@@ -69,42 +66,6 @@ export function savedFileName(extension: string | null, nowMs: number): string {
   return `${SAVED_PREFIX}${Math.trunc(nowMs)}${extension !== null ? `.${extension}` : ""}`;
 }
 
-/** Whether the address lies on the REST back-end's own origin, the only one the token goes to. */
-function onRestOrigin(address: string): boolean {
-  try {
-    return new URL(address).origin === new URL(settings.restBaseUrl).origin;
-  } catch {
-    return false;
-  }
-}
-
-class TooLarge extends Error {}
-
-/** The body's bytes, refusing more than the limit without reading them all first. */
-async function boundedBytes(response: Response): Promise<Blob> {
-  const declared = Number(response.headers.get("content-length") ?? "NaN");
-  if (declared > MAX_DOWNLOAD_BYTES) throw new TooLarge();
-  const reader = response.body?.getReader();
-  if (!reader) {
-    const blob = await response.blob();
-    if (blob.size > MAX_DOWNLOAD_BYTES) throw new TooLarge();
-    return blob;
-  }
-  const parts: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > MAX_DOWNLOAD_BYTES) {
-      void reader.cancel();
-      throw new TooLarge();
-    }
-    parts.push(value);
-  }
-  return new Blob(parts as BlobPart[]);
-}
-
 /** Downloads one attachment into the Download folder and hands it to the phone's viewer. */
 export class PreviewImageController extends Controller {
   readonly address: string;
@@ -139,30 +100,18 @@ export class PreviewImageController extends Controller {
   }
 
   private async fetchAndSave(address: string, extension: string | null): Promise<void> {
-    const headers: Record<string, string> = { "content-type": mediaTypeOf(extension) };
-    const withToken = onRestOrigin(address);
-    if (withToken) headers.Authorization = `Bearer ${this.apiClient.token}`;
-    let response: Response;
-    let bytes: Blob | null = null;
-    try {
-      response = await fetch(address, {
-        headers,
-        // A request carrying the token follows no redirect, so the token never leaves our origin.
-        redirect: withToken ? "manual" : "follow",
-        signal: AbortSignal.timeout(DOWNLOAD_TIMEOUT_MS),
-      });
-      if (response.status === 200) bytes = await boundedBytes(response);
-    } catch (e) {
-      CustomSnackBar.error([e instanceof TooLarge ? TOO_LARGE : tr("No internet connection")]);
+    const result = await this.apiClient.download(address, mediaTypeOf(extension), {
+      maxBytes: MAX_DOWNLOAD_BYTES,
+      timeoutMs: DOWNLOAD_TIMEOUT_MS,
+    });
+    if (!result.ok) {
+      const { failure } = result;
+      if (failure.kind === "too-large") CustomSnackBar.error([TOO_LARGE]);
+      else if (failure.kind === "refused") CustomSnackBar.error(failureLines(failure));
+      else CustomSnackBar.error([tr("No internet connection")]);
       return;
     }
-    if (bytes === null) {
-      const body = await response.text().catch(() => "");
-      const model = readReply(body, AuthorizationResponseModel.fromJson);
-      CustomSnackBar.error(model?.message?.error ?? []);
-      return;
-    }
-    await this.saveAndOpenFile(bytes, savedFileName(extension, Date.now()), mediaTypeOf(extension));
+    await this.saveAndOpenFile(result.model, savedFileName(extension, Date.now()), mediaTypeOf(extension));
   }
 
   async saveAndOpenFile(bytes: Blob, fileName: string, mediaType: string): Promise<void> {

@@ -6,7 +6,7 @@ import { linesOr } from "../../model/global/reply_error_lines";
 import type { ResponseModel } from "../../model/global/response_model/response_model";
 import type { ProfileCompletePostModel } from "../../model/profile/profile_complete_post_model";
 import type { ProfilePostModel } from "../../model/profile/profile_post_model";
-import { ApiClient, REST_TIMEOUT_MS, restApiUrl } from "../../services/api_client";
+import { ApiClient, restApiUrl } from "../../services/api_client";
 import { PushNotificationService } from "../../services/push_notification_service";
 
 export const COUNTRIES_PATH = "get-countries";
@@ -44,43 +44,36 @@ export class ProfileRepo {
   }
 
   /**
-   * Sends the edit as its own multipart form: "Bearer " and the token, no "Accept", whatever the
-   * stored token type. The reply's status code is not looked at, only its "status". Any failure
-   * (no connection, an unreadable reply) answers false without a message.
+   * Sends the edit as a multipart form of six text fields, without "Accept"; the reply's "status"
+   * decides, whatever its status code. Any failure (no connection, the time limit, an unreadable
+   * reply) answers false without a message.
    */
   async updateProfile(model: ProfilePostModel): Promise<boolean> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), REST_TIMEOUT_MS);
-    try {
-      this.apiClient.initToken();
-      const form = new FormData();
-      form.append("firstname", model.firstName);
-      form.append("lastname", model.lastName);
-      form.append("address", model.address);
-      form.append("zip", model.zip);
-      form.append("state", model.state);
-      form.append("city", model.city);
-      const response = await fetch(restApiUrl(PROFILE_SETTING_PATH), {
-        method: "POST",
-        headers: { Authorization: `Bearer ${this.apiClient.token}` },
-        body: form,
-        // As the REST client does: a request carrying the token follows no redirect.
-        redirect: "manual",
-        signal: abort.signal,
-      });
-      if (response.type === "opaqueredirect") return false;
-      const body = new TextDecoder("utf-8").decode(await response.arrayBuffer());
-      const reply = AuthorizationResponseModel.fromJson(JSON.parse(body));
-      if (reply.status?.toLowerCase() === "success") {
-        CustomSnackBar.success(linesOr(reply.message?.success, "success"));
-        return true;
-      }
-      CustomSnackBar.error(linesOr(reply.message?.error, tr(REQUEST_FAILED)));
-      return false;
-    } catch {
-      return false;
-    } finally {
-      clearTimeout(timer);
+    const result = await this.apiClient.send(
+      restApiUrl(PROFILE_SETTING_PATH),
+      "post",
+      null,
+      {
+        passHeader: true,
+        asSent: true,
+        form: [
+          ["firstname", model.firstName],
+          ["lastname", model.lastName],
+          ["address", model.address],
+          ["zip", model.zip],
+          ["state", model.state],
+          ["city", model.city],
+        ],
+      },
+      AuthorizationResponseModel.fromJson,
+    );
+    if (!result.ok) return false;
+    const reply = result.model;
+    if (reply.status?.toLowerCase() === "success") {
+      CustomSnackBar.success(linesOr(reply.message?.success, "success"));
+      return true;
     }
+    CustomSnackBar.error(linesOr(reply.message?.error, tr(REQUEST_FAILED)));
+    return false;
   }
 }

@@ -5,10 +5,10 @@ import { ResponseModel } from "../../model/global/response_model/response_model"
 import type { TicketStoreModel } from "../../model/support/new_ticket_store_model";
 import {
   type ApiClient,
+  failureLines,
   type LocalFile,
   pathSegment,
   restApiUrl,
-  UPLOAD_TIMEOUT_MS,
 } from "../../services/api_client";
 
 export const TICKET_LIST_PATH = "ticket";
@@ -17,12 +17,6 @@ export const TICKET_CREATE_PATH = "ticket/create";
 export const TICKET_REPLY_PATH = "ticket/reply";
 export const TICKET_CLOSE_PATH = "ticket/close";
 const ATTACHMENT_FIELD = "attachments[]";
-const ATTACHMENT_MEDIA_TYPE = "application/octet-stream";
-
-/** The file name a part is sent under: what follows the path's last "/", never its folders. */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf("/") + 1);
-}
 
 /** An outside value as one segment of "ticket/…/{value}"; null when it cannot be one. */
 function ticketUrl(path: string, value: string): string | null {
@@ -57,7 +51,6 @@ export class SupportRepo {
 
   /** A multipart form when files are attached, else a plain form of the three fields. */
   storeTicket(model: TicketStoreModel): Promise<ResponseModel> {
-    this.apiClient.initToken();
     return this.apiClient.request(
       restApiUrl(TICKET_CREATE_PATH),
       "post",
@@ -74,48 +67,32 @@ export class SupportRepo {
   }
 
   /**
-   * Sends the reply as its own multipart request and reports a failure itself: the back-end's
-   * error lines (or "Error"), or the lost connection or unreadable answer. True when accepted,
-   * whatever the HTTP status of the answer.
+   * Sends the reply as a multipart form (the files, then "message"), without "Accept", and reports
+   * a failure itself: the back-end's error lines (or "Error"), or the lost connection or
+   * unreadable answer. True when accepted, whatever the HTTP status of the answer.
    */
   async replyTicket(message: string, files: readonly LocalFile[], id: string): Promise<boolean> {
-    this.apiClient.initToken();
     const url = ticketUrl(TICKET_REPLY_PATH, id);
     if (url === null) {
       CustomSnackBar.error([tr("Something went wrong")]);
       return false;
     }
-    const form = new FormData();
-    for (const file of files) {
-      form.append(
-        ATTACHMENT_FIELD,
-        new Blob([file.data], { type: ATTACHMENT_MEDIA_TYPE }),
-        fileNameOf(file.path),
-      );
-    }
-    form.append("message", message);
-    let body: string;
-    try {
-      const response = await fetch(url, {
-        method: "POST",
-        headers: { Authorization: `Bearer ${this.apiClient.token}` },
-        body: form,
-        // The token follows no redirect: it stays with the back-end's own origin.
-        redirect: "manual",
-        signal: AbortSignal.timeout(UPLOAD_TIMEOUT_MS),
-      });
-      body = response.type === "opaqueredirect" ? "" : await response.text();
-    } catch {
-      CustomSnackBar.error([tr("No internet connection")]);
+    const result = await this.apiClient.send(
+      url,
+      "post",
+      null,
+      {
+        passHeader: true,
+        asSent: true,
+        form: [...files.map((file) => [ATTACHMENT_FIELD, file] as const), ["message", message]],
+      },
+      AuthorizationResponseModel.fromJson,
+    );
+    if (!result.ok) {
+      CustomSnackBar.error(failureLines(result.failure));
       return false;
     }
-    let model: AuthorizationResponseModel;
-    try {
-      model = AuthorizationResponseModel.fromJson(JSON.parse(body));
-    } catch {
-      CustomSnackBar.error([tr("Bad Response Format!")]);
-      return false;
-    }
+    const model = result.model;
     if ((model.status ?? "").toLowerCase() === "success") return true;
     const lines = model.message?.error ?? [];
     CustomSnackBar.error(lines.length > 0 ? lines : ["Error"]);

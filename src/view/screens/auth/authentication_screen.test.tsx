@@ -140,7 +140,8 @@ describe("Continue with Google through the stand-in chooser", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Demo User" }));
     await waitFor(() => expect(stackNames()).toEqual(["/verify_email_screen"]));
     expect(sent).toEqual(["token=standin-google-access-token&provider=google"]);
-    expect(prefs.getString("access_token")).toBe("t");
+    // The e-mail step is still to pass: the token is held for it, not stored.
+    expect(prefs.getString("access_token")).toBeNull();
   });
 
   it("a build without a Google sign-in says so", async () => {
