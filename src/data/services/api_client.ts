@@ -167,6 +167,35 @@ function parsed(body: string): unknown {
   }
 }
 
+/**
+ * The one reader of a REST reply: its status and its body as JSON (`undefined` when not JSON) to
+ * the model `read` makes of it, or a failure kind. `anyStatus`: the model is read whatever the status.
+ */
+function resultOfJson<T>(status: number, json: unknown, read: (json: unknown) => T, anyStatus: boolean): RestResult<T> {
+  if (!anyStatus || json === undefined) {
+    if (status === 401) return failureOf("unauthorized");
+    if (status === 500) return failureOf("server-error");
+    if (status !== 200) return failureOf("other");
+  }
+  if (json === undefined) return failureOf("unreadable");
+  try {
+    return { ok: true, model: read(json) };
+  } catch {
+    const lines = envelopeErrorLines(json);
+    return lines.length > 0 ? failureOf("refused", lines) : failureOf("unreadable");
+  }
+}
+
+/** `resultOfJson` for a body as text. */
+export function restResultOf<T>(
+  status: number,
+  body: string,
+  read: (json: unknown) => T,
+  anyStatus = false,
+): RestResult<T> {
+  return resultOfJson(status, parsed(body), read, anyStatus);
+}
+
 /** A promise that never settles: what a dropped reply hands its caller. */
 const dropped = <T>(): Promise<T> => new Promise<T>(() => {});
 
@@ -260,24 +289,7 @@ export class ApiClient {
   ): Promise<RestResult<T>> {
     return this.exchange(url, method, params ?? undefined, options, (outcome) => {
       if (!outcome.ok) return failureOf(kindOf(outcome.failure));
-      const { status, json } = outcome.reply;
-      if (options.asSent && json !== undefined) {
-        try {
-          return { ok: true, model: read(json) };
-        } catch {
-          return failureOf("unreadable");
-        }
-      }
-      if (status === 401) return failureOf("unauthorized");
-      if (status === 500) return failureOf("server-error");
-      if (status !== 200) return failureOf("other");
-      if (json === undefined) return failureOf("unreadable");
-      try {
-        return { ok: true, model: read(json) };
-      } catch {
-        const lines = envelopeErrorLines(json);
-        return lines.length > 0 ? failureOf("refused", lines) : failureOf("unreadable");
-      }
+      return resultOfJson(outcome.reply.status, outcome.reply.json, read, options.asSent === true);
     });
   }
 

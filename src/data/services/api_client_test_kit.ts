@@ -7,6 +7,8 @@ import { type MemoryPrefsOptions, memoryPrefs } from "../../platform/memory_stor
 import { navigator } from "../../platform/navigator";
 import { PreferenceStore } from "../../platform/preference_store";
 import { registry } from "../../platform/registry";
+import type { ResponseModel } from "../model/global/response_model/response_model";
+import { type RestFailureKind, type RestResult, restResultOf } from "./api_client";
 
 // The storage kit lives beside the store; re-exported so the REST tests keep one import.
 export { type MemoryBackend, memoryBackend, memoryPrefs } from "../../platform/memory_storage_test_kit";
@@ -111,4 +113,16 @@ export async function reachedCallerAfter(
   // A few turns for a reply that would still come through.
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   return reached;
+}
+
+/** The typed result the client makes of a reply that a `ResponseModel` describes (a test's canned answer). */
+export function asRestResult<T>(response: ResponseModel, read: (json: unknown) => T): RestResult<T> {
+  const kinds: Readonly<Record<number, RestFailureKind>> = {
+    503: "offline",
+    400: "unreadable",
+    500: "server-error",
+    401: "unauthorized",
+  };
+  if (response.statusCode === 200) return restResultOf(200, response.body, read);
+  return { ok: false, failure: { kind: kinds[response.statusCode] ?? "other", lines: [] } };
 }

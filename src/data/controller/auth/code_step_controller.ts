@@ -1,7 +1,6 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
 import { navigator } from "../../../platform/navigator";
-import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
 import { linesOr } from "../../model/global/reply_error_lines";
 import type { User } from "../../model/user/user";
 import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
@@ -38,7 +37,7 @@ export abstract class CodeStepController extends Controller {
     this.submitLoading = true;
     this.update();
     const response = await this.repository.verify(code, { isEmail: this.isEmail });
-    const model = okReplyOf(response, AuthorizationResponseModel.fromJson, texts.failed);
+    const model = okReplyOf(response, texts.failed);
     if (model?.status === "success") {
       CustomSnackBar.success(linesOr(model.message?.success, texts.verified));
       void navigator.closeAndOpen(nextStep(model.data?.user));

@@ -1,6 +1,5 @@
 import { RouteHelper } from "../../../core/route/route";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
-import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
 import { linesOr, SOMETHING_WENT_WRONG } from "../../model/global/reply_error_lines";
 import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
 import { okReplyOf } from "../common/ok_reply";
@@ -19,10 +18,7 @@ export class EmailVerificationController extends CodeStepController {
   async loadData(): Promise<void> {
     this.isLoading = true;
     this.update();
-    const model = okReplyOf(
-      await this.repository.sendAuthorizationRequest(),
-      AuthorizationResponseModel.fromJson,
-    );
+    const model = okReplyOf(await this.repository.sendAuthorizationRequest());
     if (model?.status === "error") CustomSnackBar.error(linesOr(model.message?.error, SOMETHING_WENT_WRONG));
     this.isLoading = false;
     this.update();

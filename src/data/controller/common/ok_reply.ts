@@ -1,21 +1,14 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
-import { errorLinesOf, readReply } from "../../model/global/reply_error_lines";
-import type { ResponseModel } from "../../model/global/response_model/response_model";
+import { SOMETHING_WENT_WRONG } from "../../model/global/reply_error_lines";
+import { failureLines, type RestResult } from "../../services/api_client";
 
 /**
- * The model of a 200 reply, read by `read`. Otherwise null, and the user is shown why: the call's
- * own message, or the error lines a reply its model cannot read still carries (else `fallback`).
+ * The model of a call that brought one. Otherwise null, and the user is shown why: the failure's
+ * message, or for a reply the model cannot read, `unreadable` ("Something went wrong" unless the
+ * screen names its own).
  */
-export function okReplyOf<T>(
-  response: ResponseModel,
-  read: (json: unknown) => T,
-  fallback?: string,
-): T | null {
-  if (response.statusCode !== 200) {
-    CustomSnackBar.error([response.message]);
-    return null;
-  }
-  const model = readReply(response.body, read);
-  if (model === null) CustomSnackBar.error(errorLinesOf(response.body, fallback));
-  return model;
+export function okReplyOf<T>(result: RestResult<T>, unreadable = SOMETHING_WENT_WRONG): T | null {
+  if (result.ok) return result.model;
+  CustomSnackBar.error(failureLines(result.failure, unreadable));
+  return null;
 }

@@ -8,9 +8,8 @@ import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
 import { FocusNode, TextEditingController } from "../../../platform/text_input";
 import { linesOr } from "../../model/global/reply_error_lines";
-import { type Countries, CountryModel } from "../../model/profile/country_model";
+import type { Countries } from "../../model/profile/country_model";
 import { ProfileCompletePostModel } from "../../model/profile/profile_complete_post_model";
-import { ProfileCompleteResponseModel } from "../../model/profile/profile_complete_response_model";
 import type { User } from "../../model/user/user";
 import { type ProfileRepo, REQUEST_FAILED } from "../../repo/profile/profile_repo";
 import { pathSegment } from "../../services/api_client";
@@ -75,7 +74,7 @@ export class ProfileCompleteController extends Controller {
   }
 
   async getCountryData(): Promise<void> {
-    const model = okReplyOf(await this.profileRepo.getCountryList(), CountryModel.fromJson);
+    const model = okReplyOf(await this.profileRepo.getCountryList());
     const countries = model?.data?.countries;
     if (countries && countries.length > 0) {
       // Two separate lists: filtering one never changes the other.
@@ -132,10 +131,7 @@ export class ProfileCompleteController extends Controller {
     });
     this.submitLoading = true;
     this.update();
-    const reply = okReplyOf(
-      await this.profileRepo.completeProfile(model),
-      ProfileCompleteResponseModel.fromJson,
-    );
+    const reply = okReplyOf(await this.profileRepo.completeProfile(model));
     if (reply?.status?.toLowerCase() === "success") await this.checkAndGotoNextStep(reply.data?.user);
     else if (reply) CustomSnackBar.error(linesOr(reply.message?.error, REQUEST_FAILED));
     this.submitLoading = false;

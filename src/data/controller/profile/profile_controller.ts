@@ -60,7 +60,7 @@ export class ProfileController extends Controller {
   async loadProfileInfo({ forceLoad = true }: { forceLoad?: boolean } = {}): Promise<void> {
     this.isLoading = forceLoad;
     this.update();
-    const model = okReplyOf(await this.profileRepo.loadProfileInfo(), ProfileResponseModel.fromJson);
+    const model = okReplyOf(await this.profileRepo.loadProfileInfo());
     if (model) {
       // Kept whatever its status: the page shows what the reply has.
       this.profileResponseModel = model;

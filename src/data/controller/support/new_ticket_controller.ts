@@ -1,7 +1,6 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { FocusNode, TextEditingController } from "../../../platform/text_input";
 import { tr } from "../../../platform/translate";
-import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
 import { linesOr } from "../../model/global/reply_error_lines";
 import { TicketStoreModel } from "../../model/support/new_ticket_store_model";
 import type { SupportRepo } from "../../repo/support/support_repo";
@@ -75,7 +74,7 @@ export class NewTicketController extends AttachmentFormController {
     const result = await this.repo.storeTicket(
       new TicketStoreModel({ subject, priority, message, files: this.attachmentList }),
     );
-    const model = ticketReplyOf(result, AuthorizationResponseModel.fromJson);
+    const model = ticketReplyOf(result);
     if (model && (model.status ?? "").toLowerCase() === "success") {
       closePage(this.pageId, UPDATED);
       CustomSnackBar.success(["Ticket created successfully"]);

@@ -1,13 +1,12 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
-import { tr } from "../../../platform/translate";
-import { readReply } from "../../model/global/reply_error_lines";
-import {
+import type {
   SupportTicketListResponseModel,
-  type TicketData,
+  TicketData,
 } from "../../model/support/support_ticket_response_model";
 import type { SupportRepo } from "../../repo/support/support_repo";
-import { BAD_FORMAT } from "./support_reply";
+import type { RestResult } from "../../services/api_client";
+import { ticketReplyOf } from "./support_reply";
 
 /** The user's tickets, page by page. */
 export class SupportController extends Controller {
@@ -59,7 +58,7 @@ export class SupportController extends Controller {
     this.update();
     const result = await this.repo.getSupportTicketList(String(this.page));
     if (generation !== this.generation) return;
-    if (!this.takePage(result.statusCode, result.message, result.body)) {
+    if (!this.takePage(result)) {
       // Asked for again on the next scroll, so no page is skipped.
       this.page = previous;
     }
@@ -68,16 +67,9 @@ export class SupportController extends Controller {
     this.update();
   }
 
-  private takePage(statusCode: number, message: string, body: string): boolean {
-    if (statusCode !== 200) {
-      CustomSnackBar.error([message]);
-      return false;
-    }
-    const model = readReply(body, SupportTicketListResponseModel.fromJson);
-    if (model === null) {
-      CustomSnackBar.error([tr(BAD_FORMAT)]);
-      return false;
-    }
+  private takePage(result: RestResult<SupportTicketListResponseModel>): boolean {
+    const model = ticketReplyOf(result);
+    if (model === null) return false;
     if (model.status !== "success") {
       CustomSnackBar.error(model.message?.error ?? []);
       return false;

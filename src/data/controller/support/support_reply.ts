@@ -6,23 +6,17 @@ import { Controller } from "../../../platform/controller";
 import { pickFiles } from "../../../platform/device/file_picker";
 import { navigator } from "../../../platform/navigator";
 import { tr } from "../../../platform/translate";
-import { readReply } from "../../model/global/reply_error_lines";
-import type { ResponseModel } from "../../model/global/response_model/response_model";
-import type { LocalFile } from "../../services/api_client";
+import { failureLines, type LocalFile, type RestResult } from "../../services/api_client";
 
 export const BAD_FORMAT = "Bad Response Format!";
 /** What the ticket forms attach. */
 export const ATTACHMENT_EXTENSIONS = ["jpg", "png", "jpeg", "pdf", "doc", "docx"] as const;
 
-/** The model of a 200 reply; otherwise null, and the user sees the call's message or "Bad Response Format!". */
-export function ticketReplyOf<T>(result: ResponseModel, read: (json: unknown) => T): T | null {
-  if (result.statusCode !== 200) {
-    CustomSnackBar.error([result.message]);
-    return null;
-  }
-  const model = readReply(result.body, read);
-  if (model === null) CustomSnackBar.error([tr(BAD_FORMAT)]);
-  return model;
+/** The call's model; otherwise null, and the user sees the failure's message ("Bad Response Format!" for an unreadable reply). */
+export function ticketReplyOf<T>(result: RestResult<T>): T | null {
+  if (result.ok) return result.model;
+  CustomSnackBar.error(failureLines(result.failure, tr(BAD_FORMAT)));
+  return null;
 }
 
 function chooseAttachments(multiple: boolean): Promise<LocalFile[]> {

@@ -1,6 +1,5 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { TextEditingController } from "../../../platform/text_input";
-import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
 import { linesOr } from "../../model/global/reply_error_lines";
 import {
   type MyTickets,
@@ -56,7 +55,7 @@ export class TicketDetailsController extends AttachmentFormController {
     this.isLoading = shouldLoad;
     this.update();
     const result = await this.repo.getSingleTicket(this.ticketNumber);
-    const model = ticketReplyOf(result, SupportTicketViewResponseModel.fromJson);
+    const model = ticketReplyOf(result);
     if (model && (model.status ?? "").toLowerCase() === "success") {
       this.ticketViewModel = model;
       this.viewedTicket = model.data?.myTicket;
@@ -119,7 +118,7 @@ export class TicketDetailsController extends AttachmentFormController {
     this.update();
     const result = await this.repo.closeTicket(id);
     this.isClosing = false;
-    const model = ticketReplyOf(result, AuthorizationResponseModel.fromJson);
+    const model = ticketReplyOf(result);
     if (model && (model.status ?? "").toLowerCase() === "success") {
       this.clearAllData();
       closePage(this.pageId, UPDATED);

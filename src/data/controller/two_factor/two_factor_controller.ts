@@ -2,11 +2,11 @@ import { RouteHelper } from "../../../core/route/route";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
 import { navigator } from "../../../platform/navigator";
-import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
+import type { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
 import { linesOr } from "../../model/global/reply_error_lines";
-import type { ResponseModel } from "../../model/global/response_model/response_model";
 import { TwoFactorCodeModel } from "../../model/two_factor/two_factor_code_model";
 import type { TwoFactorRepo } from "../../repo/two_factor/two_factor_repo";
+import type { RestResult } from "../../services/api_client";
 import { OTP_EMPTY } from "../auth/code_replies";
 import { okReplyOf } from "../common/ok_reply";
 
@@ -57,7 +57,7 @@ export class TwoFactorController extends Controller {
   async get2FaCode(): Promise<void> {
     this.isLoading = true;
     this.update();
-    const model = okReplyOf(await this.twoFactorRepo.get2FaData(), TwoFactorCodeModel.fromJson);
+    const model = okReplyOf(await this.twoFactorRepo.get2FaData());
     // Exactly "success": this step folds no case.
     if (model?.status === "success") this.twoFactorCodeModel = model;
     else if (model) CustomSnackBar.error(linesOr(model.message?.error, REQUEST_FAILED));
@@ -84,7 +84,11 @@ export class TwoFactorController extends Controller {
   }
 
   /** One code request: refuse an empty code, send, report, and on success run `onSuccess` first. */
-  private async submit(code: string, send: () => Promise<ResponseModel>, onSuccess?: () => void) {
+  private async submit(
+    code: string,
+    send: () => Promise<RestResult<AuthorizationResponseModel>>,
+    onSuccess?: () => void,
+  ) {
     if (code === "") {
       CustomSnackBar.error([OTP_EMPTY]);
       return;
@@ -98,8 +102,8 @@ export class TwoFactorController extends Controller {
   }
 
   /** Shows the outcome; a success runs `onSuccess` before its message. */
-  private report(response: ResponseModel, onSuccess?: () => void): void {
-    const model = okReplyOf(response, AuthorizationResponseModel.fromJson, REQUEST_FAILED);
+  private report(response: RestResult<AuthorizationResponseModel>, onSuccess?: () => void): void {
+    const model = okReplyOf(response, REQUEST_FAILED);
     if (!model) return;
     if (model.status !== "success") {
       CustomSnackBar.error(linesOr(model.message?.error, REQUEST_FAILED));

@@ -1,8 +1,7 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
 import { linesOr } from "../../model/global/reply_error_lines";
-import type { ResponseModel } from "../../model/global/response_model/response_model";
-import { type ApiClient, restApiUrl } from "../../services/api_client";
+import { type ApiClient, type RestResult, restApiUrl } from "../../services/api_client";
 
 export const AUTHORIZATION_PATH = "authorization";
 export const RESEND_EMAIL_PATH = "resend-verify/email";
@@ -21,22 +20,33 @@ export class SmsEmailVerificationRepo {
     this.apiClient = apiClient;
   }
 
-  sendAuthorizationRequest(): Promise<ResponseModel> {
-    return this.apiClient.request(restApiUrl(AUTHORIZATION_PATH), "get", null, { passHeader: true });
+  sendAuthorizationRequest(): Promise<RestResult<AuthorizationResponseModel>> {
+    return this.apiClient.send(
+      restApiUrl(AUTHORIZATION_PATH),
+      "get",
+      null,
+      { passHeader: true },
+      AuthorizationResponseModel.fromJson,
+    );
   }
 
   /** Asks for a new code by e-mail (`isEmail`) or SMS, and says how it went. */
   async resendVerifyCode(isEmail: boolean): Promise<boolean> {
     const path = isEmail ? RESEND_EMAIL_PATH : RESEND_MOBILE_PATH;
-    const response = await this.apiClient.request(restApiUrl(path), "get", null, { passHeader: true });
-    if (response.statusCode !== 200) return false;
-    let model: AuthorizationResponseModel;
-    try {
-      model = AuthorizationResponseModel.fromJson(JSON.parse(response.body));
-    } catch {
-      CustomSnackBar.error([RESEND_FAILED]);
+    const result = await this.apiClient.send(
+      restApiUrl(path),
+      "get",
+      null,
+      { passHeader: true },
+      AuthorizationResponseModel.fromJson,
+    );
+    if (!result.ok) {
+      // A reply that came but cannot be read is a failed resend; no reply says nothing.
+      const kind = result.failure.kind;
+      if (kind === "unreadable" || kind === "refused") CustomSnackBar.error([RESEND_FAILED]);
       return false;
     }
+    const model = result.model;
     // Only an explicit "error" is a refusal; a reply without a status counts as sent.
     if (model.status !== "error") {
       CustomSnackBar.success(linesOr(model.message?.success, RESEND_SUCCESS));
@@ -46,8 +56,17 @@ export class SmsEmailVerificationRepo {
     return false;
   }
 
-  verify(code: string, { isEmail = true }: { isEmail?: boolean } = {}): Promise<ResponseModel> {
+  verify(
+    code: string,
+    { isEmail = true }: { isEmail?: boolean } = {},
+  ): Promise<RestResult<AuthorizationResponseModel>> {
     const path = isEmail ? VERIFY_EMAIL_PATH : VERIFY_MOBILE_PATH;
-    return this.apiClient.request(restApiUrl(path), "post", { code }, { passHeader: true });
+    return this.apiClient.send(
+      restApiUrl(path),
+      "post",
+      { code },
+      { passHeader: true },
+      AuthorizationResponseModel.fromJson,
+    );
   }
 }

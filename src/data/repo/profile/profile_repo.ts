@@ -3,10 +3,12 @@ import { registry } from "../../../platform/registry";
 import { tr } from "../../../platform/translate";
 import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
 import { linesOr } from "../../model/global/reply_error_lines";
-import type { ResponseModel } from "../../model/global/response_model/response_model";
+import { CountryModel } from "../../model/profile/country_model";
 import type { ProfileCompletePostModel } from "../../model/profile/profile_complete_post_model";
+import { ProfileCompleteResponseModel } from "../../model/profile/profile_complete_response_model";
 import type { ProfilePostModel } from "../../model/profile/profile_post_model";
-import { ApiClient, restApiUrl } from "../../services/api_client";
+import { ProfileResponseModel } from "../../model/profile/profile_response_model";
+import { ApiClient, type RestResult, restApiUrl } from "../../services/api_client";
 import { PushNotificationService } from "../../services/push_notification_service";
 
 export const COUNTRIES_PATH = "get-countries";
@@ -24,14 +26,18 @@ export class ProfileRepo {
   }
 
   /** Public data: no bearer header. */
-  getCountryList(): Promise<ResponseModel> {
-    return this.apiClient.request(restApiUrl(COUNTRIES_PATH), "get");
+  getCountryList(): Promise<RestResult<CountryModel>> {
+    return this.apiClient.send(restApiUrl(COUNTRIES_PATH), "get", null, {}, CountryModel.fromJson);
   }
 
-  completeProfile(model: ProfileCompletePostModel): Promise<ResponseModel> {
-    return this.apiClient.request(restApiUrl(PROFILE_COMPLETE_PATH), "post", model.toMap(), {
-      passHeader: true,
-    });
+  completeProfile(model: ProfileCompletePostModel): Promise<RestResult<ProfileCompleteResponseModel>> {
+    return this.apiClient.send(
+      restApiUrl(PROFILE_COMPLETE_PATH),
+      "post",
+      model.toMap(),
+      { passHeader: true },
+      ProfileCompleteResponseModel.fromJson,
+    );
   }
 
   /** Push notifications are not wired up in this preview: the service sends nothing. */
@@ -39,8 +45,14 @@ export class ProfileRepo {
     await new PushNotificationService(registry.find(ApiClient)).sendUserToken();
   }
 
-  loadProfileInfo(): Promise<ResponseModel> {
-    return this.apiClient.request(restApiUrl(USER_INFO_PATH), "get", null, { passHeader: true });
+  loadProfileInfo(): Promise<RestResult<ProfileResponseModel>> {
+    return this.apiClient.send(
+      restApiUrl(USER_INFO_PATH),
+      "get",
+      null,
+      { passHeader: true },
+      ProfileResponseModel.fromJson,
+    );
   }
 
   /**

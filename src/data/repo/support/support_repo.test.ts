@@ -132,7 +132,7 @@ describe("ticket addresses", () => {
   });
 
   it("sends nothing for a ticket id that cannot be a segment", async () => {
-    expect((await repo.closeTicket("..")).statusCode).toBe(499);
+    expect(await repo.closeTicket("..")).toEqual({ ok: false, failure: { kind: "other", lines: [] } });
     expect(await repo.replyTicket("m", [], "")).toBe(false);
   });
 
@@ -144,7 +144,7 @@ describe("ticket addresses", () => {
         return HttpResponse.json({ status: "success" });
       }),
     );
-    expect((await repo.getSupportTicketList("2")).statusCode).toBe(200);
+    expect((await repo.getSupportTicketList("2")).ok).toBe(true);
     expect(page).toBe("2");
   });
 });

@@ -1,13 +1,15 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { tr } from "../../../platform/translate";
 import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
-import { ResponseModel } from "../../model/global/response_model/response_model";
+import { SupportTicketListResponseModel } from "../../model/support/support_ticket_response_model";
+import { SupportTicketViewResponseModel } from "../../model/support/support_ticket_view_response_model";
 import type { TicketStoreModel } from "../../model/support/new_ticket_store_model";
 import {
   type ApiClient,
   failureLines,
   type LocalFile,
   pathSegment,
+  type RestResult,
   restApiUrl,
 } from "../../services/api_client";
 
@@ -27,7 +29,8 @@ function ticketUrl(path: string, value: string): string | null {
   }
 }
 
-const noSuchTicket = () => new ResponseModel(499, tr("Something went wrong"), "");
+/** A ticket number that cannot be one path segment: no request, the general failure. */
+const noSuchTicket: RestResult<never> = { ok: false, failure: { kind: "other", lines: [] } };
 
 /** The five ticket requests of the signed-in REST user. */
 export class SupportRepo {
@@ -37,33 +40,34 @@ export class SupportRepo {
     this.apiClient = apiClient;
   }
 
-  getSupportTicketList(page: string): Promise<ResponseModel> {
+  getSupportTicketList(page: string): Promise<RestResult<SupportTicketListResponseModel>> {
     const url = `${restApiUrl(TICKET_LIST_PATH)}?page=${encodeURIComponent(page)}`;
-    return this.apiClient.request(url, "get", null, { passHeader: true });
+    return this.apiClient.send(url, "get", null, { passHeader: true }, SupportTicketListResponseModel.fromJson);
   }
 
   /** `ticket` is the ticket number users see (its "ticket" value). */
-  async getSingleTicket(ticket: string): Promise<ResponseModel> {
+  async getSingleTicket(ticket: string): Promise<RestResult<SupportTicketViewResponseModel>> {
     const url = ticketUrl(TICKET_VIEW_PATH, ticket);
-    if (url === null) return noSuchTicket();
-    return this.apiClient.request(url, "get", null, { passHeader: true });
+    if (url === null) return noSuchTicket;
+    return this.apiClient.send(url, "get", null, { passHeader: true }, SupportTicketViewResponseModel.fromJson);
   }
 
   /** A multipart form when files are attached, else a plain form of the three fields. */
-  storeTicket(model: TicketStoreModel): Promise<ResponseModel> {
-    return this.apiClient.request(
+  storeTicket(model: TicketStoreModel): Promise<RestResult<AuthorizationResponseModel>> {
+    return this.apiClient.send(
       restApiUrl(TICKET_CREATE_PATH),
       "post",
       { subject: model.subject, message: model.message, priority: model.priority },
       { passHeader: true, files: model.files },
+      AuthorizationResponseModel.fromJson,
     );
   }
 
   /** A POST without a body. */
-  async closeTicket(id: string): Promise<ResponseModel> {
+  async closeTicket(id: string): Promise<RestResult<AuthorizationResponseModel>> {
     const url = ticketUrl(TICKET_CLOSE_PATH, id);
-    if (url === null) return noSuchTicket();
-    return this.apiClient.request(url, "post", null, { passHeader: true });
+    if (url === null) return noSuchTicket;
+    return this.apiClient.send(url, "post", null, { passHeader: true }, AuthorizationResponseModel.fromJson);
   }
 
   /**
