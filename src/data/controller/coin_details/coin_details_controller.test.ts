@@ -5,11 +5,11 @@ import { launchUrl } from "../../../platform/device/url_launcher";
 import { messageBar } from "../../../platform/message_bar";
 import { navigator } from "../../../platform/navigator";
 import type { PreferenceStore } from "../../../platform/preference_store";
-import { Currency, QuoteData } from "../../model/coin_details/coin_details_response_model";
+import { CoinDetailsResponseModel, Currency, QuoteData } from "../../model/coin_details/coin_details_response_model";
 import { ResponseModel } from "../../model/global/response_model/response_model";
 import { CoinDetailsRepo } from "../../repo/coin_details/coin_details_repo";
 import { ApiClient } from "../../services/api_client";
-import { memoryPrefs } from "../../services/api_client_test_kit";
+import { asRestResult, memoryPrefs } from "../../services/api_client_test_kit";
 import { CoinDetailsController, figureRows, openBuy, openExchange } from "./coin_details_controller";
 
 vi.mock("../../../platform/device/url_launcher", () => ({ launchUrl: vi.fn(async () => true) }));
@@ -55,7 +55,7 @@ beforeEach(async () => {
   const repo = new CoinDetailsRepo(new ApiClient(prefs));
   repo.getData = async (id) => {
     asked.push(id);
-    return answer;
+    return asRestResult(answer, CoinDetailsResponseModel.fromJson);
   };
   c = new CoinDetailsController(repo);
   vi.mocked(launchUrl).mockClear();

@@ -6,8 +6,9 @@ import { Controller } from "../../../platform/controller";
 import { launchUrl } from "../../../platform/device/url_launcher";
 import { navigator } from "../../../platform/navigator";
 import { tr } from "../../../platform/translate";
-import { CoinDetailsResponseModel, Currency } from "../../model/coin_details/coin_details_response_model";
+import { Currency } from "../../model/coin_details/coin_details_response_model";
 import type { CoinDetailsRepo } from "../../repo/coin_details/coin_details_repo";
+import { failureLines } from "../../services/api_client";
 
 const converter = new AppConverter();
 
@@ -94,23 +95,19 @@ export class CoinDetailsController extends Controller {
     this.isLoading = true;
     this.update();
     const response = await this.repo.getData(this.identifier);
-    if (response.statusCode === 200) {
-      try {
-        const model = CoinDetailsResponseModel.fromJson(JSON.parse(response.body));
-        const coin = model.data?.currency;
-        if (model.message?.success !== undefined && coin) {
-          this.coin = coin;
-          this.imagePath = model.data?.imagePath ?? "";
-          this.officialLink = coin.officialLink;
-          this.currencySymbol =
-            this.repo.apiClient.sharedPreferences.getString(DEFAULT_CURRENCY_SYMBOL_KEY) ?? "";
-        }
-      } catch {
-        // A reply that cannot be read leaves the screen without a coin, and says so.
-        CustomSnackBar.error(["Bad Response Format!"]);
+    if (response.ok) {
+      const model = response.model;
+      const coin = model.data?.currency;
+      if (model.message?.success !== undefined && coin) {
+        this.coin = coin;
+        this.imagePath = model.data?.imagePath ?? "";
+        this.officialLink = coin.officialLink;
+        this.currencySymbol =
+          this.repo.apiClient.sharedPreferences.getString(DEFAULT_CURRENCY_SYMBOL_KEY) ?? "";
       }
     } else {
-      CustomSnackBar.error([response.message]);
+      // A reply that cannot be read leaves the screen without a coin, and says so.
+      CustomSnackBar.error(failureLines(response.failure, "Bad Response Format!"));
     }
     this.isLoading = false;
     this.update();

@@ -3,10 +3,10 @@ import { NEW_NOTIFICATION_KEY } from "../../../core/stored_keys";
 import { messageBar } from "../../../platform/message_bar";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import { ResponseModel } from "../../model/global/response_model/response_model";
-import { Data } from "../../model/notification/notification_response_model";
-import { NotificationRepo } from "../../repo/notification_repo/notification_repo";
-import { ApiClient } from "../../services/api_client";
-import { memoryPrefs } from "../../services/api_client_test_kit";
+import { Data, type NotificationResponseModel } from "../../model/notification/notification_response_model";
+import { NotificationRepo, readNotificationPage } from "../../repo/notification_repo/notification_repo";
+import { ApiClient, type RestResult } from "../../services/api_client";
+import { asRestResult, memoryPrefs } from "../../services/api_client_test_kit";
 import { FIRST_PAGE_SETTLE_MS, NotificationsController, notificationText } from "./notification_controller";
 
 const NEXT = "https://api.example/api/push-notifications?page=";
@@ -39,7 +39,7 @@ interface Script {
 /** A repo whose replies the test hands out one by one, in order of the requests. */
 function scriptedRepo(prefs: PreferenceStore): Script {
   const asked: number[] = [];
-  const waiting: ((r: ResponseModel) => void)[] = [];
+  const waiting: ((r: RestResult<NotificationResponseModel>) => void)[] = [];
   const repo = new NotificationRepo(new ApiClient(prefs));
   repo.loadAllNotification = (p: number) => {
     asked.push(p);
@@ -49,7 +49,7 @@ function scriptedRepo(prefs: PreferenceStore): Script {
     repo,
     asked,
     answer: async (r) => {
-      waiting.shift()?.(r);
+      waiting.shift()?.(asRestResult(r, readNotificationPage));
       await vi.advanceTimersByTimeAsync(0);
     },
   };

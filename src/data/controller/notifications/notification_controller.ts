@@ -1,9 +1,9 @@
 import { NEW_NOTIFICATION_KEY } from "../../../core/stored_keys";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
-import { isAbsent } from "../../model/global/text_form";
-import { type Data, NotificationResponseModel } from "../../model/notification/notification_response_model";
+import type { Data } from "../../model/notification/notification_response_model";
 import type { NotificationRepo } from "../../repo/notification_repo/notification_repo";
+import { failureLines } from "../../services/api_client";
 
 /** The placeholders stay this long after the first page's reply, so the list does not flash in. */
 export const FIRST_PAGE_SETTLE_MS = 1000;
@@ -72,23 +72,14 @@ export class NotificationsController extends Controller {
   private async loadPage(run: number, page: number): Promise<PageOutcome> {
     const response = await this.repo.loadAllNotification(page);
     if (run !== this.run) return "failed";
-    if (response.statusCode !== 200) {
-      CustomSnackBar.error([response.message]);
-      return "failed";
-    }
-    let model: NotificationResponseModel;
-    let next: string | undefined;
-    try {
-      model = NotificationResponseModel.fromJson(JSON.parse(response.body));
-      const raw = model.data?.notifications?.nextPageUrl;
-      if (!isAbsent(raw) && typeof raw !== "string") throw new Error("next_page_url is not a text");
-      next = raw ?? undefined;
-    } catch {
+    if (!response.ok) {
       // An unreadable page changes nothing, so the next scroll asks for it again.
-      CustomSnackBar.error(["Bad Response Format!"]);
+      CustomSnackBar.error(failureLines(response.failure, "Bad Response Format!"));
       return "failed";
     }
-    this.nextPageUrl = next;
+    const model = response.model;
+    const next = model.data?.notifications?.nextPageUrl;
+    this.nextPageUrl = typeof next === "string" ? next : undefined;
     if (model.status?.toLowerCase() !== "success") {
       CustomSnackBar.error(model.message?.error ?? []);
       return "failed";

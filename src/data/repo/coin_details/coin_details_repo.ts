@@ -1,6 +1,5 @@
-import { tr } from "../../../platform/translate";
-import { ResponseModel } from "../../model/global/response_model/response_model";
-import { type ApiClient, pathSegment, restApiUrl } from "../../services/api_client";
+import { CoinDetailsResponseModel } from "../../model/coin_details/coin_details_response_model";
+import { type ApiClient, pathSegment, type RestResult, restApiUrl } from "../../services/api_client";
 
 export const COIN_DETAILS_PATH = "currency/detail/";
 
@@ -12,14 +11,14 @@ export class CoinDetailsRepo {
   }
 
   /** The back-end's record of one coin; no bearer header, the details are public. */
-  async getData(identifier: string): Promise<ResponseModel> {
+  async getData(identifier: string): Promise<RestResult<CoinDetailsResponseModel>> {
     let url: string;
     try {
       url = restApiUrl(`${COIN_DETAILS_PATH}${pathSegment(identifier)}`);
     } catch {
       // No identifier (a screen opened without one): nothing to ask for.
-      return new ResponseModel(499, tr("Something went wrong"), "");
+      return { ok: false, failure: { kind: "other", lines: [] } };
     }
-    return this.apiClient.request(url, "get");
+    return this.apiClient.send(url, "get", null, {}, CoinDetailsResponseModel.fromJson);
   }
 }

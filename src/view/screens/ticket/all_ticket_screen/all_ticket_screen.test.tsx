@@ -2,8 +2,9 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { registerFactories } from "../../../../app/factories";
-import { ResponseModel } from "../../../../data/model/global/response_model/response_model";
+import { SupportTicketListResponseModel } from "../../../../data/model/support/support_ticket_response_model";
 import { SupportRepo } from "../../../../data/repo/support/support_repo";
+import { restResultOf } from "../../../../data/services/api_client";
 import { navigator } from "../../../../platform/navigator";
 import { registry } from "../../../../platform/registry";
 import { renderStack } from "../../../components/dialog/nav_test_kit";
@@ -18,7 +19,7 @@ beforeEach(() => {
   registry.reset();
   const repo = {
     getSupportTicketList: async (page: string) =>
-      new ResponseModel(200, "Success", JSON.stringify(pages[Number(page) - 1])),
+      restResultOf(200, JSON.stringify(pages[Number(page) - 1]), SupportTicketListResponseModel.fromJson),
   } as unknown as SupportRepo;
   registry.put(SupportRepo, () => repo);
 });

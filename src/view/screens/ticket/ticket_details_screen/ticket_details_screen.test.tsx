@@ -3,8 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { registerFactories } from "../../../../app/factories";
 import { settings } from "../../../../core/utils/app_settings";
-import { ResponseModel } from "../../../../data/model/global/response_model/response_model";
+import { AuthorizationResponseModel } from "../../../../data/model/auth/authorization_response_model";
+import { SupportTicketViewResponseModel } from "../../../../data/model/support/support_ticket_view_response_model";
 import { SupportRepo } from "../../../../data/repo/support/support_repo";
+import { restResultOf } from "../../../../data/services/api_client";
 import { navigator } from "../../../../platform/navigator";
 import { registry } from "../../../../platform/registry";
 import { renderStack } from "../../../components/dialog/nav_test_kit";
@@ -22,9 +24,9 @@ beforeEach(() => {
   const repo = {
     getSingleTicket: async (n: string) => {
       asked.push(n);
-      return new ResponseModel(200, "Success", JSON.stringify(viewReply));
+      return restResultOf(200, JSON.stringify(viewReply), SupportTicketViewResponseModel.fromJson);
     },
-    closeTicket: async () => new ResponseModel(200, "Success", "{}"),
+    closeTicket: async () => restResultOf(200, "{}", AuthorizationResponseModel.fromJson),
   } as unknown as SupportRepo;
   registry.put(SupportRepo, () => repo);
 });
