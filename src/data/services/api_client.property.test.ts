@@ -161,8 +161,8 @@ async function run(r: Reply, c: Call) {
   const [code, message, body] = expected(r);
   const ended = endsSession(r, code, body);
   const call = () => new ApiClient(prefs).request(URL_, c.method, c.params, { passHeader: c.passHeader });
-  if (ended) {
-    // The reply that ended the session is the old session's: its caller hears nothing more.
+  if (ended && c.passHeader) {
+    // The reply that ended the session it carried is that session's: its caller hears nothing more.
     expect(await reachedCallerAfter(call, ["/login_screen"])).toBe(false);
   } else {
     const result = await call();

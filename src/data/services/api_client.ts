@@ -72,6 +72,8 @@ export interface RestFailure {
   readonly kind: RestFailureKind;
   /** The back-end's own lines ("refused" only). */
   readonly lines: readonly string[];
+  /** Why the model's reader refused the reply ("unreadable" only): its own words, never the body. */
+  readonly reason?: string;
 }
 
 export type RestResult<T> =
@@ -180,9 +182,11 @@ function resultOfJson<T>(status: number, json: unknown, read: (json: unknown) =>
   if (json === undefined) return failureOf("unreadable");
   try {
     return { ok: true, model: read(json) };
-  } catch {
+  } catch (error) {
     const lines = envelopeErrorLines(json);
-    return lines.length > 0 ? failureOf("refused", lines) : failureOf("unreadable");
+    if (lines.length > 0) return failureOf("refused", lines);
+    const reason = error instanceof Error && error.message !== "" ? error.message : undefined;
+    return { ok: false, failure: { kind: "unreadable", lines: [], reason } };
   }
 }
 

@@ -182,7 +182,9 @@ export class RestSession {
     this.forgetPending();
     const p = this.prefs;
     this.epoch++;
-    void inOrder([() => p.setBool(K.rememberMe, false), () => p.remove(K.accessToken)]);
+    // Both started now (the store keeps their order): the token is gone from memory at once.
+    void p.setBool(K.rememberMe, false).catch(() => {});
+    void p.remove(K.accessToken).catch(() => {});
   }
 
   /** A 401: "remember me" goes false; the token stays stored. */

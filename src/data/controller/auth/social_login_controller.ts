@@ -1,23 +1,11 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
 import type { GoogleSignIn } from "../../../platform/device/google_sign_in";
-import { LoginResponseModel } from "../../model/auth/login_response_model";
 import type { SocialLoginRepo } from "../../repo/auth/social_login_repo";
+import { failureLines } from "../../services/api_client";
 import { checkUserStatusAndGoToNextStep } from "./user_status_router";
 
 export const LOGIN_FAILED = "Login failed,please try again";
-const BAD_FORMAT = "Bad Response Format!";
-
-/** A body that is not JSON; its parser's message would quote the reply, so it never shows. */
-class UnreadableReply extends Error {}
-
-function parseReply(body: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch {
-    throw new UnreadableReply(BAD_FORMAT);
-  }
-}
 
 /** The line a failed attempt shows: the failure's own text, never a reply body or a token. */
 function failureText(error: unknown): string {
@@ -60,11 +48,13 @@ export class SocialLoginController extends Controller {
   /** Sends the Google token; a signed-in reply goes on to the sign-in step router. */
   async socialLoginUser(accessToken: string): Promise<void> {
     const response = await this.repository.socialLoginUser(accessToken);
-    if (response.statusCode !== 200) {
-      CustomSnackBar.error([response.message]);
+    if (!response.ok) {
+      // A reply its reader refused shows the reader's reason, as any failure of the attempt does.
+      const { failure } = response;
+      CustomSnackBar.error(failure.reason !== undefined ? [failure.reason] : failureLines(failure));
       return;
     }
-    const model = LoginResponseModel.fromJson(parseReply(response.body));
+    const model = response.model;
     if (model.status.toLowerCase() !== "success") {
       CustomSnackBar.error(model.message ? model.message.error : [LOGIN_FAILED]);
       return;
