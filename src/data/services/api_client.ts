@@ -173,7 +173,12 @@ function parsed(body: string): unknown {
  * The one reader of a REST reply: its status and its body as JSON (`undefined` when not JSON) to
  * the model `read` makes of it, or a failure kind. `anyStatus`: the model is read whatever the status.
  */
-function resultOfJson<T>(status: number, json: unknown, read: (json: unknown) => T, anyStatus: boolean): RestResult<T> {
+function resultOfJson<T>(
+  status: number,
+  json: unknown,
+  read: (json: unknown) => T,
+  anyStatus: boolean,
+): RestResult<T> {
   if (!anyStatus || json === undefined) {
     if (status === 401) return failureOf("unauthorized");
     if (status === 500) return failureOf("server-error");

@@ -3,9 +3,9 @@ import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
 import { navigator } from "../../../platform/navigator";
 import { FocusNode, TextEditingController } from "../../../platform/text_input";
-import { EmailVerificationModel } from "../../model/auth/email_verification_model";
 import { ErrorModel } from "../../model/model/error_model";
 import type { LoginRepo } from "../../repo/auth/login_repo";
+import { failureLines } from "../../services/api_client";
 
 const SPECIAL = /[!@#$%^&*(),.?":{}|<>]/;
 const MIN_PASSWORD_CHARS = 6;
@@ -95,17 +95,11 @@ export class ResetPasswordController extends Controller {
     this.update();
     try {
       const response = await this.repo.resetPassword(this.email, password, this.code);
-      if (response.statusCode !== 200) {
-        CustomSnackBar.error([response.message]);
+      if (!response.ok) {
+        CustomSnackBar.error(failureLines(response.failure));
         return;
       }
-      let model: EmailVerificationModel;
-      try {
-        model = EmailVerificationModel.fromJson(JSON.parse(response.body));
-      } catch {
-        CustomSnackBar.error(["Bad Response Format!"]);
-        return;
-      }
+      const model = response.model;
       if (model.status === "success") {
         CustomSnackBar.success(model.message?.success ?? ["Request Success"]);
         void navigator.clearAndOpen(RouteHelper.loginScreen);

@@ -1,8 +1,8 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
 import { TextEditingController } from "../../../platform/text_input";
-import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
 import type { ChangePasswordRepo } from "../../repo/change_password/change_password_repo";
+import { failureLines } from "../../services/api_client";
 
 const FILL_OUT = "Please fill out this field";
 
@@ -45,17 +45,11 @@ export class ChangePasswordController extends Controller {
     this.update();
     try {
       const response = await this.repo.changePassword(current, password);
-      if (response.statusCode !== 200) {
-        CustomSnackBar.error([response.message]);
+      if (!response.ok) {
+        CustomSnackBar.error(failureLines(response.failure));
         return;
       }
-      let model: AuthorizationResponseModel;
-      try {
-        model = AuthorizationResponseModel.fromJson(JSON.parse(response.body));
-      } catch {
-        CustomSnackBar.error(["Bad Response Format!"]);
-        return;
-      }
+      const model = response.model;
       if (model.status?.toLowerCase() === "success") {
         this.clearData();
         CustomSnackBar.success(model.message?.success ?? ["success"]);

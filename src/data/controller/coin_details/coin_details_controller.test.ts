@@ -5,7 +5,11 @@ import { launchUrl } from "../../../platform/device/url_launcher";
 import { messageBar } from "../../../platform/message_bar";
 import { navigator } from "../../../platform/navigator";
 import type { PreferenceStore } from "../../../platform/preference_store";
-import { CoinDetailsResponseModel, Currency, QuoteData } from "../../model/coin_details/coin_details_response_model";
+import {
+  CoinDetailsResponseModel,
+  Currency,
+  QuoteData,
+} from "../../model/coin_details/coin_details_response_model";
 import { ResponseModel } from "../../model/global/response_model/response_model";
 import { CoinDetailsRepo } from "../../repo/coin_details/coin_details_repo";
 import { ApiClient } from "../../services/api_client";

@@ -3,8 +3,7 @@ import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { tr } from "../../../platform/translate";
 import { EmailVerificationModel } from "../../model/auth/email_verification_model";
 import { Message } from "../../model/global/meassage_model";
-import type { ResponseModel } from "../../model/global/response_model/response_model";
-import { type ApiClient, restApiUrl } from "../../services/api_client";
+import { type ApiClient, failureLines, type RestResult, restApiUrl } from "../../services/api_client";
 
 export const FORGET_PASSWORD_PATH = "password/email";
 export const VERIFY_RESET_CODE_PATH = "password/verify-code";
@@ -17,13 +16,10 @@ export type ResetLookupType = "email" | "username";
  * The reply read as a reset reply. One that cannot be read (a lost connection leaves no body)
  * becomes a refusal with the client's message, or the bad-format one when the call itself went through.
  */
-function readReply(response: ResponseModel): EmailVerificationModel {
-  try {
-    return EmailVerificationModel.fromJson(JSON.parse(response.body));
-  } catch {
-    const line = response.statusCode === 200 ? BAD_FORMAT : response.message;
-    return new EmailVerificationModel({ status: "error", message: new Message({ error: [line] }) });
-  }
+function readReply(result: RestResult<EmailVerificationModel>): EmailVerificationModel {
+  if (result.ok) return result.model;
+  const lines = failureLines(result.failure, BAD_FORMAT);
+  return new EmailVerificationModel({ status: "error", message: new Message({ error: lines }) });
 }
 
 /** The password-reset requests of a user who is not signed in. */
@@ -40,11 +36,12 @@ export class LoginRepo {
 
   /** Asks for a reset code by e-mail and says how it went; the account's e-mail, or "" on failure. */
   async forgetPassword(type: ResetLookupType, value: string): Promise<string> {
-    const response = await this.apiClient.request(
+    const response = await this.apiClient.send(
       restApiUrl(FORGET_PASSWORD_PATH),
       "post",
       this.modelToMap(value, type),
       { passHeader: true },
+      EmailVerificationModel.fromJson,
     );
     const model = readReply(response);
     if (model.status.toLowerCase() === "success") {
@@ -61,11 +58,12 @@ export class LoginRepo {
   /** Checks the typed code for the e-mail stored by the code request; `code` 200 when accepted, else 400. */
   async verifyForgetPassCode(code: string): Promise<EmailVerificationModel> {
     const email = this.apiClient.sharedPreferences.getString(RestSessionKeys.userEmail) ?? "";
-    const response = await this.apiClient.request(
+    const response = await this.apiClient.send(
       restApiUrl(VERIFY_RESET_CODE_PATH),
       "post",
       { code, email },
       { passHeader: true },
+      EmailVerificationModel.fromJson,
     );
     const model = readReply(response);
     model.code = model.status === "success" ? 200 : 400;
@@ -73,12 +71,13 @@ export class LoginRepo {
   }
 
   /** Sets the new password with the accepted code; the confirmation is the password again. */
-  resetPassword(email: string, password: string, code: string): Promise<ResponseModel> {
-    return this.apiClient.request(restApiUrl(RESET_PASSWORD_PATH), "post", {
-      token: code,
-      email,
-      password,
-      password_confirmation: password,
-    });
+  resetPassword(email: string, password: string, code: string): Promise<RestResult<EmailVerificationModel>> {
+    return this.apiClient.send(
+      restApiUrl(RESET_PASSWORD_PATH),
+      "post",
+      { token: code, email, password, password_confirmation: password },
+      {},
+      EmailVerificationModel.fromJson,
+    );
   }
 }

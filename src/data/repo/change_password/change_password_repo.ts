@@ -1,5 +1,5 @@
-import type { ResponseModel } from "../../model/global/response_model/response_model";
-import { type ApiClient, restApiUrl } from "../../services/api_client";
+import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
+import { type ApiClient, type RestResult, restApiUrl } from "../../services/api_client";
 
 export const CHANGE_PASSWORD_PATH = "change-password";
 
@@ -16,14 +16,13 @@ export class ChangePasswordRepo {
     return { current_password: currentPass, password, password_confirmation: password };
   }
 
-  changePassword(currentPass: string, password: string): Promise<ResponseModel> {
-    return this.apiClient.request(
+  changePassword(currentPass: string, password: string): Promise<RestResult<AuthorizationResponseModel>> {
+    return this.apiClient.send(
       restApiUrl(CHANGE_PASSWORD_PATH),
       "post",
       this.modelToMap(currentPass, password),
-      {
-        passHeader: true,
-      },
+      { passHeader: true },
+      AuthorizationResponseModel.fromJson,
     );
   }
 }

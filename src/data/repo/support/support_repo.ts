@@ -1,9 +1,9 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { tr } from "../../../platform/translate";
 import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
+import type { TicketStoreModel } from "../../model/support/new_ticket_store_model";
 import { SupportTicketListResponseModel } from "../../model/support/support_ticket_response_model";
 import { SupportTicketViewResponseModel } from "../../model/support/support_ticket_view_response_model";
-import type { TicketStoreModel } from "../../model/support/new_ticket_store_model";
 import {
   type ApiClient,
   failureLines,
@@ -42,14 +42,26 @@ export class SupportRepo {
 
   getSupportTicketList(page: string): Promise<RestResult<SupportTicketListResponseModel>> {
     const url = `${restApiUrl(TICKET_LIST_PATH)}?page=${encodeURIComponent(page)}`;
-    return this.apiClient.send(url, "get", null, { passHeader: true }, SupportTicketListResponseModel.fromJson);
+    return this.apiClient.send(
+      url,
+      "get",
+      null,
+      { passHeader: true },
+      SupportTicketListResponseModel.fromJson,
+    );
   }
 
   /** `ticket` is the ticket number users see (its "ticket" value). */
   async getSingleTicket(ticket: string): Promise<RestResult<SupportTicketViewResponseModel>> {
     const url = ticketUrl(TICKET_VIEW_PATH, ticket);
     if (url === null) return noSuchTicket;
-    return this.apiClient.send(url, "get", null, { passHeader: true }, SupportTicketViewResponseModel.fromJson);
+    return this.apiClient.send(
+      url,
+      "get",
+      null,
+      { passHeader: true },
+      SupportTicketViewResponseModel.fromJson,
+    );
   }
 
   /** A multipart form when files are attached, else a plain form of the three fields. */

@@ -18,7 +18,13 @@ export class TwoFactorRepo {
   }
 
   get2FaData(): Promise<RestResult<TwoFactorCodeModel>> {
-    return this.apiClient.send(restApiUrl(TWO_FACTOR_PATH), "get", null, { passHeader: true }, TwoFactorCodeModel.fromJson);
+    return this.apiClient.send(
+      restApiUrl(TWO_FACTOR_PATH),
+      "get",
+      null,
+      { passHeader: true },
+      TwoFactorCodeModel.fromJson,
+    );
   }
 
   enable2fa(secret: string, code: string): Reply {
@@ -34,6 +40,12 @@ export class TwoFactorRepo {
   }
 
   private post(path: string, fields: Record<string, string>): Reply {
-    return this.apiClient.send(restApiUrl(path), "post", fields, { passHeader: true }, AuthorizationResponseModel.fromJson);
+    return this.apiClient.send(
+      restApiUrl(path),
+      "post",
+      fields,
+      { passHeader: true },
+      AuthorizationResponseModel.fromJson,
+    );
   }
 }
