@@ -132,9 +132,10 @@ export class RestSession {
     if (!pending) return;
     this.stopWatching?.();
     this.stopWatching = null;
-    // Held until written, so requests in the meantime still carry it.
-    await inOrder(pending.writes);
-    if (this.pending === pending) this.pending = null;
+    this.pending = null;
+    // All started at once (the store keeps their order): the tab shell's first requests, sent as
+    // it opens, already find the token in memory.
+    await Promise.all(pending.writes.map((write) => write().catch(() => {})));
   }
 
   /** The code steps were left: nobody is signed in. */
