@@ -18,7 +18,7 @@ const server = listeningServer();
 const TOKEN = "session-token-of-wanjiru";
 
 /** Holds every reply to `path` until `release()`; `asked()` tells when the request has arrived. */
-function heldReply(method: "get" | "post", path: string, body: unknown) {
+function heldReply(method: "get" | "post", path: string, body: Record<string, unknown>) {
   let release = () => {};
   const released = new Promise<void>((r) => {
     release = r;
@@ -76,7 +76,7 @@ const leaving = {
 interface Case {
   /** The pages shown when the request goes out. */
   pages: string[];
-  held: [method: "get" | "post", path: string, body: unknown];
+  held: [method: "get" | "post", path: string, body: Record<string, unknown>];
   send: () => Promise<unknown>;
   /** Store keys the reply would have written. */
   keys: string[];
