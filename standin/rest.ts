@@ -146,6 +146,12 @@ export interface EndpointSpec {
   path: string;
   /** Needs a signed-in session's bearer token. */
   auth?: boolean;
+  /**
+   * Answers a user who still has a sign-in step to pass (profile completion, e-mail, SMS,
+   * two-factor); every other endpoint with `auth` answers such a user "unverified", as the real
+   * back-end does, so the app never counts a half-signed-in user as signed in.
+   */
+  duringSteps?: boolean;
   handle(c: Context, store: RestStore): Envelope | Response | Promise<Envelope | Response>;
 }
 
@@ -179,6 +185,11 @@ function faulty(store: RestStore, name: string, c: Context): Response | Promise<
   }
 }
 
+/** A sign-in step the user has still to pass: e-mail, SMS or the two-factor check. */
+export function hasPendingStep(user: UserRecord): boolean {
+  return ["ev", "sv", "tv"].some((flag) => String(user[flag]) !== "1");
+}
+
 export function addEndpoint(app: Hono, store: RestStore, spec: EndpointSpec): void {
   const limit = bodyLimit({
     maxSize: MAX_BODY_BYTES,
@@ -189,6 +200,16 @@ export function addEndpoint(app: Hono, store: RestStore, spec: EndpointSpec): vo
     if (fault) return fault;
     if (spec.auth && store.session(c) === null) {
       return c.json(envelope({ remark: "unauthenticated", status: "error", error: ["Unauthenticated."] }));
+    }
+    if (spec.auth && !spec.duringSteps && hasPendingStep(store.user)) {
+      return c.json(
+        envelope({
+          remark: "unverified",
+          status: "error",
+          error: ["Please verify your account first."],
+          data: { user: store.user },
+        }),
+      );
     }
     const result = await spec.handle(c, store);
     if (result instanceof Response) return result;
@@ -309,6 +330,7 @@ function endpoints(): EndpointSpec[] {
       method: "get",
       path: "/api/authorization",
       auth: true,
+      duringSteps: true,
       handle: (_c, store) => ({
         remark: "authorization",
         status: "success",

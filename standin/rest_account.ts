@@ -124,6 +124,7 @@ export function accountEndpoints(): EndpointSpec[] {
       method: "get",
       path: "/api/logout",
       auth: true,
+      duringSteps: true,
       handle: (c, store) => {
         const token = store.session(c);
         if (token) store.signOut(token);

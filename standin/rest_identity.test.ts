@@ -76,7 +76,36 @@ describe("a new Google user walks every step", () => {
   });
 });
 
+/** The new user as the app leaves them once every sign-in step has passed. */
+function passSteps() {
+  for (const flag of ["ev", "sv", "tv"]) store.user[flag] = "1";
+}
+
+describe("a user with a sign-in step still to pass", () => {
+  it('is answered "unverified" with the user record everywhere but the steps themselves', async () => {
+    for (const path of ["/api/ticket", "/api/user-info", "/api/twofactor", "/api/push-notifications"]) {
+      const body = await get(path);
+      expect(body, path).toMatchObject({
+        remark: "unverified",
+        status: "error",
+        data: { user: { ev: "0" } },
+      });
+    }
+    for (const path of ["/api/authorization", "/api/resend-verify/email"]) {
+      expect((await get(path)).remark, path).not.toBe("unverified");
+    }
+    expect((await form("/api/verify-email", { code: STANDIN_CODES.email })).status).toBe("success");
+  });
+
+  it("is answered as usual once the steps have passed", async () => {
+    passSteps();
+    expect((await get("/api/user-info")).status).toBe("success");
+  });
+});
+
 describe("two-factor set-up", () => {
+  beforeEach(passSteps);
+
   it("hands out the key and a QR picture on the same host, then enables and disables", async () => {
     const data = (await get("/api/twofactor")).data;
     expect(data.secret).toBe(STANDIN_TWO_FACTOR_SECRET);
@@ -98,6 +127,8 @@ describe("two-factor set-up", () => {
 });
 
 describe("profile", () => {
+  beforeEach(passSteps);
+
   it("the edit takes a multipart form and needs both names", async () => {
     const multipart = (fields: Record<string, string>) => {
       const f = new FormData();

@@ -90,6 +90,7 @@ function codeStep(
     method: "post",
     path,
     auth: true,
+    duringSteps: true,
     handle: async (c, store) => {
       const sent = (await formFields(c)).code ?? "";
       if (sent === "") return refused("The code field is required.");
@@ -106,6 +107,7 @@ function resend(name: string, path: string, text: string): EndpointSpec {
     method: "get",
     path,
     auth: true,
+    duringSteps: true,
     handle: () => ({ remark: "code_sent", status: "success", success: [text] }),
   };
 }
@@ -185,6 +187,8 @@ export function identityEndpoints(): EndpointSpec[] {
       method: "post",
       path: "/api/user-data-submit",
       auth: true,
+      // Profile completion comes before the code steps.
+      duringSteps: true,
       handle: async (c, store) => {
         const f = await formFields(c);
         const errors: string[] = [];
