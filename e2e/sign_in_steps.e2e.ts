@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import {
   expectText,
   openApp,
+  openTab,
   STANDIN_URL,
   sharedBrowser,
   shown,
@@ -112,6 +113,42 @@ describe("a new Google user walks every sign-in step", () => {
     await page.goBack();
     await waitForRoute(page, "/login_screen");
     assert.equal(await page.locator(".kln-page").count(), 1);
+    await app.close();
+  });
+});
+
+describe("a sign-in step left unpassed", () => {
+  it("leaves nobody signed in: no session stored, the menu offers no signed-in rows", async () => {
+    await standinAdmin("rest/user", { ev: "1", sv: "0" });
+    const app = await openApp(browser);
+    const { page } = app;
+    await waitForRoute(page, "/onboard_screen");
+    await tap(page, "Get Started");
+    await tap(page, "Continue with Google");
+    await page
+      .getByRole("dialog", { name: "Choose an account" })
+      .getByRole("button", { name: "Demo User" })
+      .click();
+    await waitForRoute(page, "/verify_sms_screen");
+    await page.getByRole("textbox", { name: "Verification code" }).waitFor();
+    // The step may use the token; it is not the session yet.
+    assert.equal(await stored(page, "access_token"), null);
+
+    await tap(page, "Back");
+    await waitForRoute(page, "/login_screen");
+    assert.equal(await stored(page, "access_token"), null);
+    assert.equal(await stored(page, "user_name"), null);
+
+    // From the sign-in screen home, then the menu: signed out.
+    await tap(page, "Back");
+    await waitForRoute(page, "/bottom_nav_bar");
+    await openTab(page, "User");
+    const menu = shown(page);
+    await menu.getByRole("heading", { name: "Profile settings" }).waitFor({ timeout: 10_000 });
+    await menu.getByRole("button", { name: "Support Ticket" }).waitFor();
+    for (const row of ["Logout", "Delete Account", "Change Password", "Profile"]) {
+      assert.equal(await menu.getByRole("button", { name: row, exact: true }).count(), 0, row);
+    }
     await app.close();
   });
 });
