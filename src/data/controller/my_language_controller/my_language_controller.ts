@@ -9,6 +9,7 @@ import { setTranslations } from "../../../platform/translate";
 import { MyLanguageModel } from "../../model/language/language_model";
 import { MainLanguageResponseModel } from "../../model/language/main_language_response_model";
 import type { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
+import { failureLines, type RestFailure } from "../../services/api_client";
 import { LANGUAGE_CODE_KEY, type LocalizationController } from "../localization/localization_controller";
 
 const DEFAULT_LANGUAGE_CODE = "en";
@@ -24,6 +25,11 @@ function readPack(body: string | null): MainLanguageResponseModel | null {
   } catch {
     return null;
   }
+}
+
+/** A reply that came but is no readable pack. */
+function isUnreadable(failure: RestFailure): boolean {
+  return failure.kind === "unreadable" || failure.kind === "refused";
 }
 
 /** Closes the topmost language page, whatever lies over it (a message bar included). */
@@ -107,12 +113,13 @@ export class MyLanguageController extends Controller {
   /** A pack fetched for its language list; a failure is shown and gives null. */
   private async fetchPack(code: string): Promise<MainLanguageResponseModel | null> {
     const response = await this.repo.getLanguage(code);
-    if (response.statusCode !== 200) {
-      CustomSnackBar.error([response.message]);
+    if (!response.ok) {
+      // A pack that cannot be read is only not offered; a failed call says why.
+      if (!isUnreadable(response.failure)) CustomSnackBar.error(failureLines(response.failure));
       return null;
     }
-    const pack = readPack(response.body);
-    return pack?.status?.toLowerCase() === "success" ? pack : null;
+    const { pack } = response.model;
+    return pack.status?.toLowerCase() === "success" ? pack : null;
   }
 
   filterLanguages(): void {
@@ -156,22 +163,22 @@ export class MyLanguageController extends Controller {
 
   private async applyPackOf(language: MyLanguageModel): Promise<void> {
     const response = await this.repo.getLanguage(language.languageCode);
-    if (response.statusCode !== 200) {
-      CustomSnackBar.error([response.message]);
+    if (!response.ok) {
+      CustomSnackBar.error(isUnreadable(response.failure) ? [BAD_FORMAT] : failureLines(response.failure));
       return;
     }
-    const pack = readPack(response.body);
-    if (pack && pack.status?.toLowerCase() !== "success") {
+    const { pack, json } = response.model;
+    if (pack.status?.toLowerCase() !== "success") {
       CustomSnackBar.error(pack.message?.error ?? []);
       return;
     }
-    const table = pack?.translationTable();
+    const table = pack.translationTable();
     if (!table) {
       CustomSnackBar.error([BAD_FORMAT]);
       return;
     }
     // The list the screen offers next time; a failed write only costs that, not the switch.
-    await this.prefs.setString(AppKeys.languageList, response.body).catch(() => {});
+    await this.prefs.setString(AppKeys.languageList, JSON.stringify(json)).catch(() => {});
     const locale = { languageCode: language.languageCode, countryCode: PACK_COUNTRY_CODE };
     this.localizationController.setLanguage(locale, `${this.imageBase}/${language.imageUrl ?? ""}`);
     setTranslations({ [`${language.languageCode}_${PACK_COUNTRY_CODE}`]: table });

@@ -31,7 +31,7 @@ beforeEach(async () => {
 describe("GeneralSettingRepo.getLanguage", () => {
   it("gets the pack from /api/language/{code} without the bearer header", async () => {
     const r = await repo.getLanguage("sw");
-    expect(r.statusCode).toBe(200);
+    expect(r.ok).toBe(true);
     expect(new URL(seen[0].url).pathname).toBe("/api/language/sw");
     expect(seen[0].headers.get("authorization")).toBeNull();
   });
@@ -41,9 +41,9 @@ describe("GeneralSettingRepo.getLanguage", () => {
     expect(new URL(seen[0].url).pathname).toBe("/api/language/a%2Fb%3Fc");
   });
 
-  it.each([[""], ["."], [".."]])("gives 300 for the code %j and sends nothing", async (code) => {
+  it.each([[""], ["."], [".."]])("fails for the code %j and sends nothing", async (code) => {
     const r = await repo.getLanguage(code);
-    expect([r.statusCode, r.message, r.body]).toEqual([300, "Something went wrong", ""]);
+    expect(r).toEqual({ ok: false, failure: { kind: "other", lines: [] } });
     expect(seen).toHaveLength(0);
   });
 });

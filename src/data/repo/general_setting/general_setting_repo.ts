@@ -1,5 +1,15 @@
-import { ResponseModel } from "../../model/global/response_model/response_model";
-import { type ApiClient, pathSegment, restApiUrl } from "../../services/api_client";
+import { MainLanguageResponseModel } from "../../model/language/main_language_response_model";
+import { type ApiClient, pathSegment, type RestResult, restApiUrl } from "../../services/api_client";
+
+/** A language pack as read, and the reply it came in (kept as the stored language list). */
+export interface LanguagePack {
+  readonly pack: MainLanguageResponseModel;
+  readonly json: unknown;
+}
+
+export function readLanguagePack(json: unknown): LanguagePack {
+  return { pack: MainLanguageResponseModel.fromJson(json), json };
+}
 
 export class GeneralSettingRepo {
   readonly apiClient: ApiClient;
@@ -8,15 +18,15 @@ export class GeneralSettingRepo {
     this.apiClient = apiClient;
   }
 
-  /** The language pack of `code`; status 300 when no request could be made for it. */
-  async getLanguage(code: string): Promise<ResponseModel> {
+  /** The language pack of `code`; the general failure when no request could be made for it. */
+  async getLanguage(code: string): Promise<RestResult<LanguagePack>> {
     let url: string;
     try {
       // The code comes from the back-end's language list: one path segment, never a path.
       url = restApiUrl(`language/${pathSegment(code)}`);
     } catch {
-      return new ResponseModel(300, "Something went wrong", "");
+      return { ok: false, failure: { kind: "other", lines: [] } };
     }
-    return this.apiClient.request(url, "get");
+    return this.apiClient.send(url, "get", null, {}, readLanguagePack);
   }
 }
