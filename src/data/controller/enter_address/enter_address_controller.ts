@@ -4,16 +4,18 @@ import { Controller } from "../../../platform/controller";
 import { navigator } from "../../../platform/navigator";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import { TextEditingController } from "../../../platform/text_input";
-import { AddressSubmitResponseModel } from "../../model/address_submit/address_submit_response_model";
-import {
-  DepositAddressSubmitResponseModel,
-  type GatewayCurrency,
-} from "../../model/address_submit/deposit_address_submit_response_model";
-import { DepositResponseModel } from "../../model/address_submit/deposit_response_model";
+import type { GatewayCurrency } from "../../model/address_submit/deposit_address_submit_response_model";
 import { InsertDepositFormModel } from "../../model/address_submit/insert_deposit_form_model";
 import type { Message } from "../../model/global/meassage_model";
-import { PaymentConfirmResponseModel } from "../../model/payment_confirm/payment_confirm_response_model";
 import type { EnterAddressRepo } from "../../repo/enter_address/enter_address_repo";
+import { failureLines, type RestResult } from "../../services/api_client";
+
+/** The call's model; otherwise null, and its failure shown ("Something went wrong" for a reply that cannot be read). */
+function orderReply<T>(result: RestResult<T>): T | null {
+  if (result.ok) return result.model;
+  CustomSnackBar.error(failureLines(result.failure, "Something went wrong"));
+  return null;
+}
 
 /** Minutes of the payment window; read only, nothing in the app writes it. */
 export const SEND_TRX_KEY = "send-trx-key";
@@ -248,12 +250,10 @@ export class EnterAddressController extends Controller {
   }
 
   private async submitBuyAddress(): Promise<boolean> {
-    const response = await this.enterAddressRepo.buyAddressSubmit(this.orderId, this.addressController.text);
-    if (response.statusCode !== 200) {
-      CustomSnackBar.error([response.message]);
-      return false;
-    }
-    const model = DepositAddressSubmitResponseModel.fromJson(JSON.parse(response.body));
+    const model = orderReply(
+      await this.enterAddressRepo.buyAddressSubmit(this.orderId, this.addressController.text),
+    );
+    if (!model) return false;
     const reply = model.values;
     if (!isSuccess(reply.status)) {
       CustomSnackBar.error(errorLines(reply.message));
@@ -272,11 +272,9 @@ export class EnterAddressController extends Controller {
       this.orderId,
       this.addressController.text,
     );
-    if (response.statusCode !== 200) {
-      CustomSnackBar.error([response.message]);
-      return false;
-    }
-    const reply = AddressSubmitResponseModel.fromJson(JSON.parse(response.body)).values;
+    const model = orderReply(response);
+    if (!model) return false;
+    const reply = model.values;
     if (!isSuccess(reply.status)) {
       if (isUnauthenticated(reply.remark)) void navigator.closeAndOpen(RouteHelper.loginScreen);
       CustomSnackBar.error(errorLines(reply.message));
@@ -294,12 +292,9 @@ export class EnterAddressController extends Controller {
     this.isLoading = true;
     this.update();
     try {
-      const response = await this.enterAddressRepo.confirmPayment(id);
-      if (response.statusCode !== 200) {
-        CustomSnackBar.error([response.message]);
-        return;
-      }
-      const reply = PaymentConfirmResponseModel.fromJson(JSON.parse(response.body)).values;
+      const model = orderReply(await this.enterAddressRepo.confirmPayment(id));
+      if (!model) return;
+      const reply = model.values;
       if (!isSuccess(reply.status)) {
         if (isUnauthenticated(reply.remark)) void navigator.closeAndOpen(RouteHelper.loginScreen);
         CustomSnackBar.error(errorLines(reply.message));
@@ -350,12 +345,9 @@ export class EnterAddressController extends Controller {
     this.isDepositLoading = true;
     this.update();
     try {
-      const response = await this.enterAddressRepo.insertDeposit(this.getDepositInsertData());
-      if (response.statusCode !== 200) {
-        CustomSnackBar.error([response.message]);
-        return;
-      }
-      const reply = DepositResponseModel.fromJson(JSON.parse(response.body)).values;
+      const model = orderReply(await this.enterAddressRepo.insertDeposit(this.getDepositInsertData()));
+      if (!model) return;
+      const reply = model.values;
       if (!isSuccess(reply.status)) {
         if (isUnauthenticated(reply.remark)) void navigator.closeAndOpen(RouteHelper.loginScreen);
         CustomSnackBar.error(errorLines(reply.message));

@@ -1,7 +1,15 @@
-import { tr } from "../../../platform/translate";
+import { AddressSubmitResponseModel } from "../../model/address_submit/address_submit_response_model";
+import { DepositAddressSubmitResponseModel } from "../../model/address_submit/deposit_address_submit_response_model";
+import { DepositResponseModel } from "../../model/address_submit/deposit_response_model";
 import type { InsertDepositFormModel } from "../../model/address_submit/insert_deposit_form_model";
-import { ResponseModel } from "../../model/global/response_model/response_model";
-import { type ApiClient, pathSegment, type RequestParams, restApiUrl } from "../../services/api_client";
+import { PaymentConfirmResponseModel } from "../../model/payment_confirm/payment_confirm_response_model";
+import {
+  type ApiClient,
+  pathSegment,
+  type RequestParams,
+  type RestResult,
+  restApiUrl,
+} from "../../services/api_client";
 
 export const BUY_ADDRESS_SUBMIT_PATH = "buy/address/submit/";
 export const EXCHANGE_ADDRESS_SUBMIT_PATH = "exchange/address/submit/";
@@ -16,32 +24,45 @@ export class EnterAddressRepo {
     this.apiClient = apiClient;
   }
 
-  buyAddressSubmit(orderId: string, address: string): Promise<ResponseModel> {
-    return this.postUnder(BUY_ADDRESS_SUBMIT_PATH, orderId, { address });
-  }
-
-  exchangeAddressSubmit(orderId: string, address: string): Promise<ResponseModel> {
-    return this.postUnder(EXCHANGE_ADDRESS_SUBMIT_PATH, orderId, { address });
-  }
-
-  confirmPayment(id: string): Promise<ResponseModel> {
-    return this.postUnder(PAYMENT_CONFIRM_PATH, id);
-  }
-
-  insertDeposit(form: InsertDepositFormModel): Promise<ResponseModel> {
-    return this.apiClient.request(restApiUrl(DEPOSIT_INSERT_PATH), "post", form.toMap(), {
-      passHeader: true,
+  buyAddressSubmit(orderId: string, address: string): Promise<RestResult<DepositAddressSubmitResponseModel>> {
+    return this.postUnder(BUY_ADDRESS_SUBMIT_PATH, orderId, (j) => DepositAddressSubmitResponseModel.fromJson(j), {
+      address,
     });
   }
 
+  exchangeAddressSubmit(orderId: string, address: string): Promise<RestResult<AddressSubmitResponseModel>> {
+    return this.postUnder(EXCHANGE_ADDRESS_SUBMIT_PATH, orderId, (j) => AddressSubmitResponseModel.fromJson(j), {
+      address,
+    });
+  }
+
+  confirmPayment(id: string): Promise<RestResult<PaymentConfirmResponseModel>> {
+    return this.postUnder(PAYMENT_CONFIRM_PATH, id, (j) => PaymentConfirmResponseModel.fromJson(j));
+  }
+
+  insertDeposit(form: InsertDepositFormModel): Promise<RestResult<DepositResponseModel>> {
+    return this.apiClient.send(
+      restApiUrl(DEPOSIT_INSERT_PATH),
+      "post",
+      form.toMap(),
+      { passHeader: true },
+      (j) => DepositResponseModel.fromJson(j),
+    );
+  }
+
   /** The id comes from outside (route arguments, a reply): it may only ever be one path segment. */
-  private async postUnder(path: string, id: string, params?: RequestParams): Promise<ResponseModel> {
+  private async postUnder<T>(
+    path: string,
+    id: string,
+    read: (json: unknown) => T,
+    params?: RequestParams,
+  ): Promise<RestResult<T>> {
     let segment: string;
     try {
       segment = pathSegment(id);
     } catch {
-      return new ResponseModel(499, tr("Something went wrong"), "");
+      return { ok: false, failure: { kind: "other", lines: [] } };
     }
-    return this.apiClient.request(restApiUrl(`${path}${segment}`), "post", params, { passHeader: true });
+    return this.apiClient.send(restApiUrl(`${path}${segment}`), "post", params, { passHeader: true }, read);
   }
 }
