@@ -25,15 +25,25 @@ export class EnterAddressRepo {
   }
 
   buyAddressSubmit(orderId: string, address: string): Promise<RestResult<DepositAddressSubmitResponseModel>> {
-    return this.postUnder(BUY_ADDRESS_SUBMIT_PATH, orderId, (j) => DepositAddressSubmitResponseModel.fromJson(j), {
-      address,
-    });
+    return this.postUnder(
+      BUY_ADDRESS_SUBMIT_PATH,
+      orderId,
+      (j) => DepositAddressSubmitResponseModel.fromJson(j),
+      {
+        address,
+      },
+    );
   }
 
   exchangeAddressSubmit(orderId: string, address: string): Promise<RestResult<AddressSubmitResponseModel>> {
-    return this.postUnder(EXCHANGE_ADDRESS_SUBMIT_PATH, orderId, (j) => AddressSubmitResponseModel.fromJson(j), {
-      address,
-    });
+    return this.postUnder(
+      EXCHANGE_ADDRESS_SUBMIT_PATH,
+      orderId,
+      (j) => AddressSubmitResponseModel.fromJson(j),
+      {
+        address,
+      },
+    );
   }
 
   confirmPayment(id: string): Promise<RestResult<PaymentConfirmResponseModel>> {
