@@ -53,7 +53,8 @@ function checkKes(kesAmount: number): Error | null {
 export class DemoDataService {
   private readonly stored: StoredWallet;
   private readonly delay: (ms: number) => Promise<void>;
-  private readonly fetchFn: typeof fetch;
+  /** The service call's own (the platform fetch) unless the options give another. */
+  private readonly fetchFn: typeof fetch | undefined;
   private readonly priceBaseUrl: string;
 
   private readonly balances = new Map<string, number>(DEMO_ASSETS.map((a) => [a.symbol, 0]));
@@ -66,7 +67,7 @@ export class DemoDataService {
   constructor(prefs: DemoWalletStore, options: DemoDataServiceOptions = {}) {
     this.stored = new StoredWallet(prefs);
     this.delay = options.delay ?? sleep;
-    this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.fetchFn = options.fetch;
     this.priceBaseUrl = options.priceUrl ?? settings.priceServiceUrl;
   }
 

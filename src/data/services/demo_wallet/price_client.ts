@@ -34,7 +34,7 @@ export function readRates(body: unknown): Map<string, number> | string {
 /** Asks the price service once; the rates of all four assets, or the reason there are none. */
 export async function fetchKesRates(
   baseUrl: string,
-  fetchFn: typeof fetch,
+  fetchFn?: typeof fetch,
 ): Promise<CallResult<Map<string, number>>> {
   const reply = await callService(
     priceRequestUrl(baseUrl),
