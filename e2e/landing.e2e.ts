@@ -66,22 +66,27 @@ describe("sign-in landing", () => {
 });
 
 describe("Google sign-in through the stand-in", () => {
-  const steps: [string, Record<string, string>, string][] = [
-    ["profile incomplete", { ...VERIFIED, profile_complete: "0" }, "/profile_complete_screen"],
-    ["e-mail unverified", { ...VERIFIED, ev: "0" }, "/verify_email_screen"],
-    ["phone unverified", { ...VERIFIED, sv: "0" }, "/verify_sms_screen"],
-    ["two-factor check open", { ...VERIFIED, tv: "0" }, "/two-factor-screen"],
-    ["all verified", VERIFIED, "/bottom_nav_bar"],
+  // A code step still to pass holds the session until it is passed: nothing is stored yet.
+  const steps: [string, Record<string, string>, string, boolean][] = [
+    ["profile incomplete", { ...VERIFIED, profile_complete: "0" }, "/profile_complete_screen", true],
+    ["e-mail unverified", { ...VERIFIED, ev: "0" }, "/verify_email_screen", false],
+    ["phone unverified", { ...VERIFIED, sv: "0" }, "/verify_sms_screen", false],
+    ["two-factor check open", { ...VERIFIED, tv: "0" }, "/two-factor-screen", false],
+    ["all verified", VERIFIED, "/bottom_nav_bar", true],
   ];
-  for (const [why, flags, route] of steps) {
+  for (const [why, flags, route, storedNow] of steps) {
     it(`${why} → ${route}`, async () => {
       await standin("user", flags);
       const app = await openApp(browser);
       await reachLanding(app);
       await signInWithDemoUser(app.page);
       await waitForRoute(app.page, route);
-      assert.ok(((await stored(app.page, "access_token")) ?? "").length > 20, "a REST token is stored");
-      assert.equal(await stored(app.page, "user_email"), "wanjiru@example.com");
+      if (storedNow) {
+        assert.ok(((await stored(app.page, "access_token")) ?? "").length > 20, "a REST token is stored");
+        assert.equal(await stored(app.page, "user_email"), "wanjiru@example.com");
+      } else {
+        assert.equal(await stored(app.page, "access_token"), null, "no session before the steps pass");
+      }
       await app.close();
     });
   }
