@@ -235,16 +235,17 @@ export class StoredWallet {
     // Not there at all: a first run, every balance 0. A boolean in its place cannot be read.
     if (text === null && !this.prefs.containsKey(DemoWalletKeys.balances)) return [];
     const stored = text === null ? undefined : parseJson(text);
-    const rebuilt = balancesFromHistory(records);
+    let rebuilt: Map<string, number> | undefined; // only when a balance needs it: it reads every record
     if (!isObject(stored)) {
       if (text !== null) this.keepAside("balances", text);
-      return [...rebuilt];
+      return [...balancesFromHistory(records)];
     }
     const out: [string, number][] = [];
     for (const [symbol, value] of Object.entries(stored)) {
       if (readableBalance(value)) out.push([symbol, value]);
       else {
         this.keepAside("balances", text ?? "");
+        rebuilt ??= balancesFromHistory(records);
         const b = rebuilt.get(symbol);
         if (b !== undefined) out.push([symbol, b]);
       }
