@@ -243,7 +243,7 @@ export function fileNameOf(path: string): string {
 
 /** The REST endpoint `path` (e.g. "ticket/create"): the base setting, "/api/" and the path. */
 export function restApiUrl(path: string): string {
-  return `${settings.restBaseUrl.replace(/\/+$/, "")}/api/${path}`;
+  return `${settings.restBaseUrl.replace(/(?<!\/)\/+$/, "")}/api/${path}`;
 }
 
 /**
