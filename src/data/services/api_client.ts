@@ -19,13 +19,7 @@ import { Message } from "../model/global/meassage_model";
 import { ResponseModel } from "../model/global/response_model/response_model";
 import { fieldValue, isJsonObject, textForm } from "../model/global/text_form";
 import { type RestSession, restSessionOf } from "./rest_session";
-import {
-  type CallFailure,
-  type CallLimits,
-  callService,
-  callServiceForFile,
-  REST_MAX_REPLY_BYTES,
-} from "./service_call";
+import { type CallFailure, type CallLimits, callService, REST_MAX_REPLY_BYTES } from "./service_call";
 
 /** "get" and "post" are what callers use; "delete" and "update" (PATCH) send no headers or parameters. */
 export type RequestMethod = "get" | "post" | "delete" | "update";
@@ -79,7 +73,7 @@ export interface RestFailure {
 export type RestResult<T> =
   { readonly ok: true; readonly model: T } | { readonly ok: false; readonly failure: RestFailure };
 
-const failureOf = (kind: RestFailureKind, lines: readonly string[] = []): RestResult<never> => ({
+export const failureOf = (kind: RestFailureKind, lines: readonly string[] = []): RestResult<never> => ({
   ok: false,
   failure: { kind, lines },
 });
@@ -133,7 +127,7 @@ function legacyCode(kind: RestFailureKind): number {
   }
 }
 
-function kindOf(failure: CallFailure): RestFailureKind {
+export function kindOf(failure: CallFailure): RestFailureKind {
   switch (failure) {
     case "network":
       return "offline";
@@ -149,7 +143,7 @@ function kindOf(failure: CallFailure): RestFailureKind {
 }
 
 /** The error lines an envelope still carries when its model cannot read it; empty when none. */
-function envelopeErrorLines(json: unknown): string[] {
+export function envelopeErrorLines(json: unknown): string[] {
   if (!isJsonObject(json)) return [];
   const message = fieldValue(json, "message");
   try {
@@ -161,7 +155,7 @@ function envelopeErrorLines(json: unknown): string[] {
 }
 
 /** The reply as JSON, or `undefined` when it is not JSON. */
-function parsed(body: string): unknown {
+export function parsed(body: string): unknown {
   try {
     return JSON.parse(body) as unknown;
   } catch {
@@ -206,7 +200,7 @@ export function restResultOf<T>(
 }
 
 /** A promise that never settles: what a dropped reply hands its caller. */
-const dropped = <T>(): Promise<T> => new Promise<T>(() => {});
+export const dropped = <T>(): Promise<T> => new Promise<T>(() => {});
 
 /** The page a request belongs to: it stays alive while that page is in the stack. */
 interface Lifetime {
@@ -215,7 +209,7 @@ interface Lifetime {
   release(): void;
 }
 
-function pageLifetime(): Lifetime | null {
+export function pageLifetime(): Lifetime | null {
   const page = navigator.topPage;
   if (!page) return null;
   const abort = new AbortController();
@@ -256,7 +250,7 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(text);
 }
 
-function restOrigin(): string {
+export function restOrigin(): string {
   try {
     return new URL(settings.restBaseUrl).origin;
   } catch {
@@ -320,42 +314,6 @@ export class ApiClient {
         status === 401 ? "unauthorized" : status === 500 ? "server-error" : "other";
       return new ResponseModel(legacyCode(kind), failureLines({ kind, lines: [] })[0], body);
     });
-  }
-
-  /**
-   * Downloads a file of at most `maxBytes` (refused by its declared size before the body is read,
-   * and by counting while reading). A status other than 200 is refused with the error lines its
-   * body carries, if any. The token goes only to the back-end's own origin, with no redirect.
-   */
-  async download(
-    url: string,
-    mediaType: string,
-    limits: { readonly maxBytes: number; readonly timeoutMs: number },
-  ): Promise<RestResult<Blob>> {
-    let target: URL;
-    try {
-      target = new URL(url);
-    } catch {
-      return failureOf("other");
-    }
-    const withToken = target.origin === restOrigin();
-    const headers: Record<string, string> = { "content-type": mediaType };
-    if (withToken) headers.Authorization = this.session.authorization();
-    const owner = pageLifetime();
-    const epoch = withToken ? this.session.generation : null;
-    const reply = await callServiceForFile(
-      target,
-      { method: "GET", headers, redirect: withToken ? "manual" : "follow" },
-      { ...limits, sizeFirst: true, signal: owner?.signal },
-    );
-    owner?.release();
-    if ((owner !== null && !owner.alive()) || (epoch !== null && epoch !== this.session.generation)) {
-      return dropped();
-    }
-    if (!reply.ok) return failureOf(kindOf(reply.failure));
-    if (reply.value.status === 200) return { ok: true, model: reply.value.bytes };
-    const text = await reply.value.bytes.text().catch(() => "");
-    return failureOf("refused", envelopeErrorLines(parsed(text)));
   }
 
   private async exchange<R>(

@@ -2,7 +2,7 @@
 // On the phone a request that must follow no redirect goes out as a direct native call (the patched
 // fetch would follow it); here the phone's HTTP is a fake that records what it was asked.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { DirectReply, DirectRequest } from "../../platform/device/native_http";
+import type { DirectReply, DirectRequest } from "../../platform/device/direct_http";
 import { ApiClient, restApiUrl } from "./api_client";
 import { freshRestApp } from "./api_client_test_kit";
 import { callService, callServiceForFile } from "./service_call";
@@ -12,8 +12,8 @@ const phone = vi.hoisted(() => ({
   answer: (_url: string, _request: DirectRequest): Promise<DirectReply> => Promise.reject(new Error("unset")),
 }));
 
-vi.mock("../../platform/device/native_http", () => ({
-  directHttp: () => ({
+vi.mock("../../platform/device/direct_http", () => ({
+  directHttp: async () => ({
     request: (url: string, request: DirectRequest) => {
       phone.asked.push({ url, request });
       return phone.answer(url, request);

@@ -1,7 +1,7 @@
 // The one way the data layer sends a request to a service: a time limit that covers reading the
 // whole reply, a cap on the reply's size, no redirect followed where the request says so, and every
 // failure handed back as a value, never thrown.
-import { type DirectHttp, directHttp } from "../../platform/device/native_http";
+import { type DirectHttp, directHttp } from "../../platform/device/direct_http";
 
 /** Why a call brought no usable reply. */
 export type CallFailure =
@@ -219,7 +219,7 @@ async function exchange(
   const send = async (): Promise<RawReply> => {
     // A test or the wallet may hand its own fetch; otherwise a no-redirect request on the phone is a direct call.
     const direct = fetchFn === undefined && init.redirect === "manual" ? directHttp() : null;
-    if (direct) return sendDirect(direct, String(url), init, limits);
+    if (direct) return sendDirect(await direct, String(url), init, limits);
     const response = await (fetchFn ?? platformFetch)(url, { ...init, signal: abort.signal });
     // A redirect the request chose not to follow (redirect: "manual") has nothing to read.
     if (response.type === "opaqueredirect") return { status: 0, chunks: NO_BODY, contentType: null };

@@ -1,7 +1,7 @@
 // The phone's own HTTP, called directly for requests that must not follow a redirect. Capacitor's
 // patched fetch drops `redirect: "manual"` and Android's HTTP follows redirects, which would take a
 // bearer header to whatever host a reply names; only a direct call can switch that off.
-import { Capacitor, CapacitorHttp } from "@capacitor/core";
+import { CapacitorHttp } from "@capacitor/core";
 
 export interface DirectRequest {
   readonly method: string;
@@ -57,7 +57,7 @@ async function nativeForm(form: FormData) {
   return parts;
 }
 
-const phoneHttp: DirectHttp = {
+export const phoneHttp: DirectHttp = {
   async request(url, request) {
     const headers: Record<string, string> = { ...request.headers };
     let data: unknown;
@@ -99,8 +99,3 @@ const phoneHttp: DirectHttp = {
     return { status: reply.status, headers: reply.headers, bytes };
   },
 };
-
-/** The direct phone HTTP, or null in a browser (where fetch honours `redirect: "manual"`). */
-export function directHttp(): DirectHttp | null {
-  return Capacitor.isNativePlatform() ? phoneHttp : null;
-}

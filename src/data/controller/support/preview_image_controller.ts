@@ -4,6 +4,7 @@ import { openFile } from "../../../platform/device/file_opener";
 import { fileExists, requestStoragePermission, saveToDownloads } from "../../../platform/device/filesystem";
 import { tr } from "../../../platform/translate";
 import { type ApiClient, failureLines } from "../../services/api_client";
+import { downloadFile } from "../../services/rest_download";
 
 /** Larger attachments are not downloaded: a low-end phone would struggle to hold them. */
 export const MAX_DOWNLOAD_BYTES = 20 * 1024 * 1024;
@@ -100,7 +101,7 @@ export class PreviewImageController extends Controller {
   }
 
   private async fetchAndSave(address: string, extension: string | null): Promise<void> {
-    const result = await this.apiClient.download(address, mediaTypeOf(extension), {
+    const result = await downloadFile(this.apiClient, address, mediaTypeOf(extension), {
       maxBytes: MAX_DOWNLOAD_BYTES,
       timeoutMs: DOWNLOAD_TIMEOUT_MS,
     });
