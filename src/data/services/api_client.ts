@@ -235,6 +235,12 @@ export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
 }
 
+function sendsFiles(options: RequestOptions): boolean {
+  return (
+    (options.files?.length ?? 0) > 0 || (options.form ?? []).some(([, value]) => typeof value !== "string")
+  );
+}
+
 /** The REST endpoint `path` (e.g. "ticket/create"): the base setting, "/api/" and the path. */
 export function restApiUrl(path: string): string {
   return `${settings.restBaseUrl.replace(/(?<!\/)\/+$/, "")}/api/${path}`;
@@ -339,7 +345,8 @@ export class ApiClient {
     const isCurrent = () =>
       (owner === null || owner.alive()) && (epoch === null || epoch === this.session.generation);
     const limits: CallLimits = {
-      timeoutMs: init.body instanceof FormData ? UPLOAD_TIMEOUT_MS : REST_TIMEOUT_MS,
+      // Only a request that sends files gets the upload's longer limit; a form of texts does not.
+      timeoutMs: sendsFiles(options) ? UPLOAD_TIMEOUT_MS : REST_TIMEOUT_MS,
       maxBytes: REST_MAX_REPLY_BYTES,
       signal: owner?.signal,
     };

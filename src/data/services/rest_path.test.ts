@@ -11,7 +11,14 @@ import { ProfilePostModel } from "../model/profile/profile_post_model";
 import { MenuRepo } from "../repo/menu/menu_repo";
 import { ProfileRepo } from "../repo/profile/profile_repo";
 import { SupportRepo } from "../repo/support/support_repo";
-import { ApiClient, failureLines, type RestFailureKind, restApiUrl, UPLOAD_TIMEOUT_MS } from "./api_client";
+import {
+  ApiClient,
+  failureLines,
+  REST_TIMEOUT_MS,
+  type RestFailureKind,
+  restApiUrl,
+  UPLOAD_TIMEOUT_MS,
+} from "./api_client";
 import {
   captureConsole,
   captureMessageBars,
@@ -112,7 +119,7 @@ describe("a stalled POST under a fetch that ignores the abort signal", () => {
     expect(bars).toEqual([{ kind: "error", text: "No internet connection" }]);
   });
 
-  it("the profile edit ends at the limit with false, so its button is usable again", async () => {
+  it("the profile edit (texts only) ends at the REST limit with false, so its button is usable again", async () => {
     vi.stubGlobal("fetch", deafFetch);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const repo = new ProfileRepo(new ApiClient(await memoryPrefs({ initial: { access_token: TOKEN } })));
@@ -128,7 +135,9 @@ describe("a stalled POST under a fetch that ignores the abort signal", () => {
     const run = repo.updateProfile(model).then((ok) => {
       answered = ok;
     });
-    await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(REST_TIMEOUT_MS - 1);
+    expect(answered).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
     await run;
     expect(answered).toBe(false);
   });
