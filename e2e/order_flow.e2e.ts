@@ -119,13 +119,24 @@ describe("address entry", () => {
 
 describe("payment page", () => {
   const gatewayPage = `${STANDIN_URL}/gateway/pay/ABCDEF123456`;
-  const success = `${STANDIN_URL}/gateway/return/success`;
-  const failure = `${STANDIN_URL}/gateway/return/failed`;
+  const success = `${STANDIN_URL}/gateway/return/success?trx=ABCDEF123456`;
+  const failure = `${STANDIN_URL}/gateway/return/failed?trx=ABCDEF123456`;
 
   it("reaching the failure address closes the page with its message", async () => {
     const app = await signedIn(browser);
     const { page } = app;
     await openRoute(page, "/deposit_webView", [gatewayPage, success, failure]);
+    await page.frameLocator("iframe").getByRole("link", { name: "Cancel payment" }).click();
+    await waitForRoute(page, "/onboard_screen");
+    await expectText(page, "Request Failed");
+    await app.close();
+  });
+
+  it("a failure address that differs from the success address only by its query is a failure", async () => {
+    const app = await signedIn(browser);
+    const { page } = app;
+    const bare = failure.slice(0, failure.indexOf("?"));
+    await openRoute(page, "/deposit_webView", [gatewayPage, bare, failure]);
     await page.frameLocator("iframe").getByRole("link", { name: "Cancel payment" }).click();
     await waitForRoute(page, "/onboard_screen");
     await expectText(page, "Request Failed");

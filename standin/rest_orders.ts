@@ -232,8 +232,8 @@ export function orderEndpoints(): EndpointSpec[] {
               from_api: 1,
               fiat_cur_id: 1,
               received_cur_id: 2,
-              success_url: `${base}/gateway/return/success`,
-              failed_url: `${base}/gateway/return/failed`,
+              success_url: returnAddress(base, "success", trx),
+              failed_url: returnAddress(base, "failed", trx),
               method_code: gateway.method_code,
               method_currency: form.currency ?? "",
               amount: form.amount ?? "",
@@ -274,6 +274,11 @@ const PICTURES: Record<string, string> = {
   "qr.svg": `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 21 21" shape-rendering="crispEdges"><rect width="21" height="21" fill="#fff"/><path d="M1 1h7v7H1zM13 1h7v7h-7zM1 13h7v7H1z" fill="none" stroke="#000"/><path d="M3 3h3v3H3zM15 3h3v3h-3zM3 15h3v3H3zM10 2h1v3h-1zM10 9h3v1h-3zM14 12h2v2h-2zM17 15h2v4h-2zM11 16h3v2h-3z"/></svg>`,
 };
 
+/** Where the gateway ends a payment: the order's own address, exactly as the deposit reply gives it. */
+function returnAddress(base: string, outcome: "success" | "failed", trx: string): string {
+  return `${base}/gateway/return/${outcome}?trx=${trx}`;
+}
+
 /** The gateway's pages and pictures, beside the REST endpoints. */
 export function registerGatewayPages(app: Hono): void {
   app.get("/gateway/pay/:trx", (c) => {
@@ -284,8 +289,8 @@ export function registerGatewayPages(app: Hono): void {
       page(
         "Stand-in gateway",
         `<h1>Stand-in payment gateway</h1><p>Payment ${trx}</p>` +
-          `<a class="pay" href="${base}/gateway/return/success?trx=${trx}">Pay now</a>` +
-          `<a class="cancel" href="${base}/gateway/return/failed?trx=${trx}">Cancel payment</a>`,
+          `<a class="pay" href="${returnAddress(base, "success", trx)}">Pay now</a>` +
+          `<a class="cancel" href="${returnAddress(base, "failed", trx)}">Cancel payment</a>`,
       ),
     );
   });
