@@ -3,7 +3,11 @@ import { Capacitor } from "@capacitor/core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 // The phone's answer: which addresses an installed app is registered for.
-const phone = vi.hoisted(() => ({ handles: new Set<string>(), asked: [] as string[], opened: [] as string[] }));
+const phone = vi.hoisted(() => ({
+  handles: new Set<string>(),
+  asked: [] as string[],
+  opened: [] as string[],
+}));
 vi.mock("@capacitor/app-launcher", () => ({
   AppLauncher: {
     canOpenUrl: async ({ url }: { url: string }) => {

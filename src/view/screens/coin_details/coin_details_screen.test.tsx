@@ -18,7 +18,6 @@ import { MarketStatisticsScreen } from "./market_statistics_screen";
 
 registerFactories();
 
-
 const COIN = {
   id: 3,
   name: "Litecoin",
