@@ -143,6 +143,30 @@ describe("payment page", () => {
     await app.close();
   });
 
+  it("a link to another app goes to the URL launcher, and the page stays where it was", async () => {
+    const app = await signedIn(browser);
+    const { page } = app;
+    await openRoute(page, "/deposit_webView", [gatewayPage, success, failure]);
+    const frame = page.frameLocator("iframe");
+    await frame.getByText("Stand-in payment gateway").waitFor({ state: "attached" });
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { __opened: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await frame.getByRole("link", { name: "Call the gateway" }).click();
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), [
+      "tel:+254700000000",
+    ]);
+    await frame.getByText("Stand-in payment gateway").waitFor({ state: "attached" });
+    assert.equal(new URL(page.url()).hash, "#/deposit_webView");
+    await app.close();
+  });
+
   it("return addresses given as null are never reached; the cancel button leaves", async () => {
     const app = await signedIn(browser);
     const { page } = app;

@@ -266,6 +266,11 @@ function page(title: string, body: string): string {
 
 // Tells an embedding app where the page is; a real gateway does not, the stand-in's do.
 const REPORT_SCRIPT = `<script>if (parent !== window) parent.postMessage({ type: "${PAGE_REPORT_TYPE}", href: location.href }, "*");</script>`;
+// Hands a link to another app (the gateway's phone line) to the embedding app instead of
+// following it, as the phone's own web view would hand it to the system.
+const LINK_SCRIPT = `<script>document.addEventListener("click", (e) => { const a = e.target.closest("a[href]"); if (!a || parent === window || /^https?:/.test(a.href)) return; e.preventDefault(); parent.postMessage({ type: "${PAGE_REPORT_TYPE}", link: a.href }, "*"); });</script>`;
+/** The stand-in gateway's phone line, a link the page hands to the dialler. */
+export const GATEWAY_PHONE_LINK = "tel:+254700000000";
 
 const PICTURES: Record<string, string> = {
   "mpesa.svg": `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" rx="14" fill="#4caf50"/><text x="50" y="58" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">M-PESA</text></svg>`,
@@ -290,7 +295,8 @@ export function registerGatewayPages(app: Hono): void {
         "Stand-in gateway",
         `<h1>Stand-in payment gateway</h1><p>Payment ${trx}</p>` +
           `<a class="pay" href="${returnAddress(base, "success", trx)}">Pay now</a>` +
-          `<a class="cancel" href="${returnAddress(base, "failed", trx)}">Cancel payment</a>`,
+          `<a class="cancel" href="${returnAddress(base, "failed", trx)}">Cancel payment</a>` +
+          `<a class="cancel" href="${GATEWAY_PHONE_LINK}">Call the gateway</a>${LINK_SCRIPT}`,
       ),
     );
   });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { isLoadablePaymentUrl, paymentOutcome } from "./payment_urls";
+import { describe, expect, it, vi } from "vitest";
+import { decideNavigation, isLoadablePaymentUrl, paymentOutcome } from "./payment_urls";
 
 describe("isLoadablePaymentUrl", () => {
   it.each([
@@ -50,5 +50,39 @@ describe("paymentOutcome", () => {
     ["a reached address that is no URL", "not a url", OK, NO, null],
   ])("%s", (_why, reached, success, failure, outcome) => {
     expect(paymentOutcome(reached, success, failure)).toBe(outcome);
+  });
+});
+
+describe("decideNavigation", () => {
+  // A phone with a dialler, mail and the M-Pesa app, and nothing else.
+  const handled = new Set(["tel:", "mailto:", "sms:", "mpesa:"]);
+  it.each([
+    ["a web page", "https://pay.example/next", "allow", false],
+    ["plain http", "http://pay.example/next", "allow", false],
+    ["about:blank", "about:blank", "allow", false],
+    ["script, which the view itself deals with", "javascript:void 0", "allow", false],
+    ["data", "data:text/html,x", "allow", false],
+    ["file", "file:///x", "allow", false],
+    ["chrome", "chrome://version", "allow", false],
+    ["the dialler", "tel:+254700000000", "cancel", true],
+    ["mail", "mailto:pay@example.com", "cancel", true],
+    ["messages", "sms:+254700000000", "cancel", true],
+    ["a wallet app on the phone", "mpesa://pay?trx=1", "cancel", true],
+    ["a scheme in capitals", "MPESA://pay?trx=1", "cancel", true],
+    ["a bank app the phone does not have", "kcbbank://pay", "allow", false],
+    ["an intent the system refuses", "intent://pay#Intent;scheme=upi;end", "allow", false],
+    ["text that does not parse", "not a link", "allow", false],
+  ])("%s: %s, handed to the system: %s", async (_why, url, decision, opened) => {
+    const open = vi.fn(async () => true);
+    const system = { canOpen: async (u: string) => handled.has(new URL(u).protocol), open };
+    expect(await decideNavigation(url, system)).toBe(decision);
+    expect(open.mock.calls).toEqual(opened ? [[url]] : []);
+  });
+
+  it("a system that fails to answer or to open never breaks the page", async () => {
+    const broken = { canOpen: async () => Promise.reject(new Error("x")), open: vi.fn() };
+    expect(await decideNavigation("tel:1", broken)).toBe("allow");
+    const refusing = { canOpen: async () => true, open: async () => Promise.reject(new Error("x")) };
+    expect(await decideNavigation("tel:1", refusing)).toBe("cancel");
   });
 });

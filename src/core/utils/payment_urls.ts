@@ -42,3 +42,35 @@ export function paymentOutcome(reached: string, successUrl: string, failureUrl: 
   if (reachesAddress(reached, failureUrl)) return "failure";
   return null;
 }
+
+// What the payment page's own view shows; a link to any other scheme belongs to another app.
+const WEB_VIEW_SCHEMES: ReadonlySet<string> = new Set([
+  "http:",
+  "https:",
+  "file:",
+  "chrome:",
+  "data:",
+  "javascript:",
+  "about:",
+]);
+
+/** The system's side of a link to another app: whether it can open it, and opening it. */
+export interface LinkHandOff {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<boolean>;
+}
+
+export type NavigationDecision = "allow" | "cancel";
+
+/**
+ * Whether the payment page's view follows a navigation: web addresses it shows itself; a link to
+ * another app (dialler, mail, a wallet or bank app) goes to the system where the system can open
+ * it, and the view stays where it was; where it cannot, the view goes ahead. Never rejects.
+ */
+export async function decideNavigation(url: string, system: LinkHandOff): Promise<NavigationDecision> {
+  const u = parse(url);
+  if (!u || WEB_VIEW_SCHEMES.has(u.protocol)) return "allow";
+  if (!(await system.canOpen(url).catch(() => false))) return "allow";
+  await system.open(url).catch(() => false);
+  return "cancel";
+}
