@@ -131,7 +131,7 @@ export function MyWebViewWidget({ url, successUrl, failureUrl }: MyWebViewWidget
       if (href !== null) onNavigation.current(href);
       // A frame cannot be sent to another app's scheme, so its page stays whatever the answer.
       const link = reportedLink(event, frame.current?.contentWindow);
-      if (link !== null) void decideNavigation(link, SYSTEM_LINKS);
+      if (link !== null && !ended.current) void decideNavigation(link, SYSTEM_LINKS);
     };
     window.addEventListener("message", onMessage);
     return () => window.removeEventListener("message", onMessage);
