@@ -1,7 +1,7 @@
 // The one way the data layer sends a request to a service: a time limit that covers reading the
 // whole reply, a cap on the reply's size, no redirect followed where the request says so, and every
 // failure handed back as a value, never thrown.
-import { type DirectHttp, directHttp } from "../../platform/device/direct_http";
+import { directHttp } from "../../platform/device/direct_http";
 
 /** Why a call brought no usable reply. */
 export type CallFailure =
@@ -63,7 +63,7 @@ export const REST_MAX_REPLY_BYTES = 2 * KIB * KIB;
 /** Account-service and price replies are a few small members. */
 export const SMALL_MAX_REPLY_BYTES = 64 * KIB;
 
-class Refused extends Error {
+export class Refused extends Error {
   readonly failure: CallFailure;
   constructor(failure: CallFailure) {
     super(failure);
@@ -83,7 +83,7 @@ function classify(error: unknown): CallFailure {
   return "other";
 }
 
-function declaredLength(headers: { get(name: string): string | null }): number | null {
+export function declaredLength(headers: { get(name: string): string | null }): number | null {
   const text = headers.get("content-length");
   if (text === null || !/^\s*\d+\s*$/.test(text)) return null;
   return Number(text);
@@ -142,52 +142,13 @@ function decode(bytes: Uint8Array, contentType: string | null): string {
 }
 
 /** What one exchange brought back, before it is turned into text or a file. */
-interface RawReply {
+export interface RawReply {
   readonly status: number;
   readonly chunks: readonly Uint8Array[];
   readonly contentType: string | null;
 }
 
-const NO_BODY: readonly Uint8Array[] = [];
-
-function headerOf(headers: Readonly<Record<string, string>>, name: string): string | null {
-  for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === name) return value;
-  return null;
-}
-
-/**
- * A request that follows no redirect, on the phone: a direct native call, since the patched fetch
- * follows redirects. It hands the body over whole, so the cap is checked once it has arrived (a
- * declared length is checked first, and a download asks for it before the body is sent).
- */
-async function sendDirect(
-  http: DirectHttp,
-  url: string,
-  init: RequestInit,
-  limits: CallLimits,
-): Promise<RawReply> {
-  const method = init.method ?? "GET";
-  const headers = (init.headers ?? {}) as Record<string, string>;
-  const body = init.body instanceof FormData || init.body instanceof URLSearchParams ? init.body : undefined;
-  if (limits.sizeFirst === true && method === "GET") {
-    const head = await http.request(url, { method: "HEAD", headers, timeoutMs: limits.timeoutMs });
-    const declared = declaredLength({ get: (n) => headerOf(head.headers, n) });
-    if (declared !== null && declared > limits.maxBytes) throw new Refused("too-large");
-  }
-  const reply = await http.request(url, { method, headers, body, timeoutMs: limits.timeoutMs });
-  const redirected = reply.status >= 300 && reply.status < 400;
-  if (limits.readBody === false || redirected)
-    return { status: reply.status, chunks: NO_BODY, contentType: null };
-  const declared = declaredLength({ get: (n) => headerOf(reply.headers, n) });
-  if ((declared !== null && declared > limits.maxBytes) || reply.bytes.byteLength > limits.maxBytes) {
-    throw new Refused("too-large");
-  }
-  return {
-    status: reply.status,
-    chunks: [reply.bytes],
-    contentType: headerOf(reply.headers, "content-type"),
-  };
-}
+export const NO_BODY: readonly Uint8Array[] = [];
 
 type FetchFn = typeof fetch;
 const platformFetch: FetchFn = (input, options) => globalThis.fetch(input, options);
@@ -219,7 +180,11 @@ async function exchange(
   const send = async (): Promise<RawReply> => {
     // A test or the wallet may hand its own fetch; otherwise a no-redirect request on the phone is a direct call.
     const direct = fetchFn === undefined && init.redirect === "manual" ? directHttp() : null;
-    if (direct) return sendDirect(await direct, String(url), init, limits);
+    if (direct) {
+      // Loaded with the phone's HTTP, on the phone only: start-up in a browser carries neither.
+      const { sendDirect } = await import("./direct_call");
+      return sendDirect(await direct, String(url), init, limits);
+    }
     const response = await (fetchFn ?? platformFetch)(url, { ...init, signal: abort.signal });
     // A redirect the request chose not to follow (redirect: "manual") has nothing to read.
     if (response.type === "opaqueredirect") return { status: 0, chunks: NO_BODY, contentType: null };
