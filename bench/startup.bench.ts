@@ -112,13 +112,14 @@ async function timeFirstScreen(page: Page, cdp: CDPSession, url: string): Promis
   }
 }
 
-/** Milliseconds from navigation to the moment the page sent its price request. */
-function priceRequestLeft(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      performance.getEntriesByType("resource").find((e) => e.name.includes("/api/v3/simple/price"))
-        ?.startTime ?? Number.NaN,
-  );
+/** Milliseconds from navigation to the moment the page sent its price request, and to its reply's end. */
+function priceRequestTimes(page: Page): Promise<{ left: number; answered: number }> {
+  return page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType("resource")
+      .find((e): e is PerformanceResourceTiming => e.name.includes("/api/v3/simple/price"));
+    return { left: entry?.startTime ?? Number.NaN, answered: entry?.responseEnd ?? Number.NaN };
+  });
 }
 
 // The static twin: the first screen's markup and styles as the app drew them, without scripts.
@@ -144,6 +145,7 @@ const firstCss = new Set<string>();
 type ColdStart = "app" | "held" | "static";
 const firstScreen: Record<number, Record<ColdStart, number[]>> = {};
 const priceLeaves: Record<number, number[]> = {};
+const afterHeldReply: number[] = []; // from the held reply's end to the first screen
 for (const slowdown of SLOWDOWNS) {
   const runs: Record<ColdStart, number[]> = { app: [], held: [], static: [] };
   priceLeaves[slowdown] = [];
@@ -153,10 +155,13 @@ for (const slowdown of SLOWDOWNS) {
     for (const kind of kinds) {
       const { page, cdp, close } = await phone(slowdown);
       prices.holdMs = kind === "held" ? PRICE_HOLD_MS : 0;
-      runs[kind].push(
-        await timeFirstScreen(page, cdp, kind === "static" ? `${appUrl}/${STATIC_PAGE}` : appUrl),
-      );
-      if (kind !== "static") priceLeaves[slowdown].push(await priceRequestLeft(page));
+      const shown = await timeFirstScreen(page, cdp, kind === "static" ? `${appUrl}/${STATIC_PAGE}` : appUrl);
+      runs[kind].push(shown);
+      if (kind !== "static") {
+        const times = await priceRequestTimes(page);
+        priceLeaves[slowdown].push(times.left);
+        if (kind === "held") afterHeldReply.push(shown - times.answered);
+      }
       await close();
     }
   }
@@ -268,6 +273,13 @@ for (const slowdown of SLOWDOWNS) {
       later.toFixed(0),
       `≤ ${GOALS.heldLaterMs}`,
       mark(later <= GOALS.heldLaterMs),
+    ]);
+    // What start-up still does once the reply is in; the rest of the wait overlaps the app's own work.
+    rows.push([
+      `first screen at ${slowdown}×, after the held reply, median ms`,
+      median(afterHeldReply).toFixed(0),
+      "",
+      "",
     ]);
   }
 }

@@ -1,16 +1,13 @@
-import { createRoot } from "react-dom/client";
-import { hideLaunchScreen } from "../platform/device/app_shell";
-import { init } from "./init";
-import { MyApp } from "./my_app";
+// The entry: it sends the price request, then fetches the rest of the app. On a mobile network the
+// price round trip is start-up's longest wait, so the store, the wallet and the first screen's
+// code are loaded and run while it travels; the rates are still taken only after the stored
+// wallet has loaded, and nothing is drawn before that (start.tsx).
+import "../core/theme/fonts";
+import "../core/theme/global.css";
+import { settings } from "../core/utils/app_settings";
+import { fetchKesRates } from "../data/services/demo_wallet/price_client";
 
-async function main(): Promise<void> {
-  const translations = await init();
-  const root = document.getElementById("root");
-  if (!root) throw new Error("no #root element");
-  // Replaced at build time, so a build without the setting holds no trace of the hooks.
-  if (import.meta.env.VITE_TEST_HOOKS === "1") (await import("./test_hooks")).installTestHooks();
-  createRoot(root).render(<MyApp translations={translations} />);
-  hideLaunchScreen();
-}
-
-void main();
+const prices = fetchKesRates(settings.priceServiceUrl);
+void import("./start").then(({ start }) => start(prices));
+// The first screen's code, fetched beside start-up's rather than after it has run.
+void import("../view/screens/onboard/onboard_screen").catch(() => {});
