@@ -42,11 +42,9 @@ describe("start-up", () => {
       await route.continue();
     });
     await page.goto(APP_URL);
-    // While the reply is held, the rest of the app and the first screen's code load and run.
+    // While the reply is held, the rest of the app, the first screen's code included, loads and runs.
     await page.waitForFunction(() =>
-      ["start-", "onboard_screen-"].every((name) =>
-        performance.getEntriesByType("resource").some((e) => e.name.includes(`/assets/${name}`)),
-      ),
+      performance.getEntriesByType("resource").some((e) => /\/assets\/start-[^/]+\.js$/.test(e.name)),
     );
     await page.waitForTimeout(1000);
     assert.equal(await page.locator("#root > *").count(), 0, "nothing is drawn before the rates");

@@ -9,7 +9,7 @@ const FIRST_SCREEN_PICTURES = [
   "/assets/images/onboard_coin_exchange.svg",
 ];
 /** The modules the entry loads on its way to the first screen. */
-const FIRST_SCREEN_MODULES = ["src/app/start.tsx", "src/view/screens/onboard/onboard_screen.tsx"];
+const FIRST_SCREEN_MODULES = ["src/app/start.tsx"];
 
 type Bundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
 type Chunk = Extract<Bundle[string], { type: "chunk" }>;
@@ -68,7 +68,7 @@ export function firstScreenPreload(): Plugin {
       return {
         html: entry,
         tags: [
-            // Applied rather than only fetched: the screen's code finds them in place and waits for nothing.
+          // Applied rather than only fetched: the screen's code finds them in place and waits for nothing.
           ...css.map((file) => link({ rel: "stylesheet", crossorigin: "", href: `/${file}` })),
           ...fonts.map((file) =>
             link({ rel: "preload", as: "font", type: "font/woff2", href: `/${file}`, crossorigin: "" }),

@@ -8,6 +8,5 @@ import { settings } from "../core/utils/app_settings";
 import { fetchKesRates } from "../data/services/demo_wallet/price_client";
 
 const prices = fetchKesRates(settings.priceServiceUrl);
+// Start-up's chunk holds the first screen's code as well.
 void import("./start").then(({ start }) => start(prices));
-// The first screen's code, fetched beside start-up's rather than after it has run.
-void import("../view/screens/onboard/onboard_screen").catch(() => {});

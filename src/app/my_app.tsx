@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { RouteHelper } from "../core/route/route";
 import { darkThemeData } from "../core/theme/dark/dark";
 import { lightThemeData } from "../core/theme/light/light";
@@ -57,7 +57,8 @@ export function MyApp({ translations }: { translations: TranslationTables }) {
   const [routes] = useState(createRouteTable);
   // Once per mount, with what the first build was given.
   useState(() => prepareShell(translations, localization));
-  useLayoutEffect(connectShell, []);
+  // After the first paint: the location and the back handling change nothing the user sees.
+  useEffect(connectShell, []);
   useTranslations();
   return (
     <div className="kln-app">

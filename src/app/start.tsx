@@ -4,8 +4,17 @@ import { hideLaunchScreen } from "../platform/device/app_shell";
 import { init } from "./init";
 import { MyApp } from "./my_app";
 
+/** The Inter weights the first screen sets its text in. */
+const FIRST_SCREEN_FONTS = ["400 1em Inter", "600 1em Inter", "700 1em Inter"];
+
+/** Decodes the first screen's fonts while the price request travels, rather than in its first layout. */
+function prepareFirstScreenFonts(): void {
+  for (const font of FIRST_SCREEN_FONTS) void document.fonts?.load(font).catch(() => {});
+}
+
 /** Start-up once the price request is on its way: `init`, then the first screen. */
 export async function start(prices: PriceRequest): Promise<void> {
+  prepareFirstScreenFonts();
   const translations = await init(undefined, undefined, prices);
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
