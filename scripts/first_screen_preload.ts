@@ -10,6 +10,13 @@ const START_MODULE = "src/app/start.tsx";
 type Bundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
 type Chunk = Extract<Bundle[string], { type: "chunk" }>;
 
+/** Chromium's explicit compile hint: compile every function of the file eagerly. */
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+function isStart(chunk: Chunk): boolean {
+  return chunk.facadeModuleId?.replaceAll("\\", "/").endsWith(`/${START_MODULE}`) ?? false;
+}
+
 /** The styles of the start-up chunk and of every chunk it imports, but the entry's (already in place). */
 function startStyles(bundle: Bundle): string[] {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === "chunk");
@@ -23,7 +30,7 @@ function startStyles(bundle: Bundle): string[] {
     for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f);
     for (const i of chunk.imports) add(i);
   };
-  const start = chunks.find((c) => c.facadeModuleId?.replaceAll("\\", "/").endsWith(`/${START_MODULE}`));
+  const start = chunks.find(isStart);
   if (start) add(start.fileName);
   return [...css];
 }
@@ -32,6 +39,15 @@ export function firstScreenPreload(): Plugin {
   return {
     name: "kelnova-first-screen-preload",
     apply: "build",
+    generateBundle: {
+      // After Vite has put its own lines at the top: the hint counts only as the file's first line.
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === "chunk" && isStart(chunk)) chunk.code = COMPILE_HINT + chunk.code;
+        }
+      },
+    },
     transformIndexHtml(html, ctx) {
       const styles: HtmlTagDescriptor[] = startStyles(ctx.bundle ?? {}).map((file) => ({
         tag: "link",
