@@ -275,9 +275,13 @@ for (const slowdown of SLOWDOWNS) {
       mark(later <= GOALS.heldLaterMs),
     ]);
     // What start-up still does once the reply is in; the rest of the wait overlaps the app's own work.
+    const after = median(afterHeldReply);
+    rows.push([`first screen at ${slowdown}×, after the held reply, median ms`, after.toFixed(0), "", ""]);
+    // Nothing is drawn before the reply, so the hold can hide no more than the work that follows
+    // the request's leaving with an instant reply: what the figure above cannot go below.
     rows.push([
-      `first screen at ${slowdown}×, after the held reply, median ms`,
-      median(afterHeldReply).toFixed(0),
+      `held − instant price, least possible at this start-up's speed, ms`,
+      (PRICE_HOLD_MS - (median(app) - leaves) + after).toFixed(0),
       "",
       "",
     ]);
