@@ -1,8 +1,10 @@
-// The first screen's styles go into index.html, so they are in place when start-up draws, and the
-// entry runs the moment it has arrived. The first screen's code, fonts and pictures are asked for
-// by the entry itself once the price request has left (src/app/main.tsx): fetched from
+// The first screen's styles and fonts go into index.html, so they are in place when start-up
+// draws, and the entry runs the moment it has arrived. The first screen's code and pictures are
+// asked for by the entry itself once the price request has left (src/app/main.tsx): fetched from
 // index.html, their arrival would hold the entry back.
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from "vite";
+
+const FIRST_SCREEN_FONTS = /inter-latin-(?:400|600|700)-normal[^/]*\.woff2$/;
 
 /** The module the entry loads on its way to the first screen. */
 const START_MODULE = "src/app/start.tsx";
@@ -49,19 +51,29 @@ export function firstScreenPreload(): Plugin {
       },
     },
     transformIndexHtml(html, ctx) {
-      const styles: HtmlTagDescriptor[] = startStyles(ctx.bundle ?? {}).map((file) => ({
+      const bundle = ctx.bundle ?? {};
+      const link = (attrs: HtmlTagDescriptor["attrs"]): HtmlTagDescriptor => ({
         tag: "link",
-        // Applied rather than only fetched: start-up's code finds them in place and waits for nothing.
-        attrs: { rel: "stylesheet", crossorigin: "", href: `/${file}` },
+        attrs,
         injectTo: "head",
-      }));
+      });
+      const tags = [
+        // Applied rather than only fetched: start-up's code finds them in place and waits for nothing.
+        ...startStyles(bundle).map((file) => link({ rel: "stylesheet", crossorigin: "", href: `/${file}` })),
+        ...Object.keys(bundle)
+          .filter((file) => FIRST_SCREEN_FONTS.test(file))
+          .sort()
+          .map((file) =>
+            link({ rel: "preload", as: "font", type: "font/woff2", href: `/${file}`, crossorigin: "" }),
+          ),
+      ];
       // All the entry does is send the price request and ask for the rest: it need not wait for
       // the styles or the end of the page.
       const entry = html.replace(
         /<script type="module" crossorigin/,
         '<script type="module" async crossorigin',
       );
-      return { html: entry, tags: styles };
+      return { html: entry, tags };
     },
   };
 }

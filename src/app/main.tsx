@@ -4,34 +4,27 @@
 // stored wallet has loaded, and nothing is drawn before that (start.tsx).
 import "../core/theme/fonts";
 import "../core/theme/global.css";
-import inter400 from "@fontsource/inter/files/inter-latin-400-normal.woff2?url";
-import inter600 from "@fontsource/inter/files/inter-latin-600-normal.woff2?url";
-import inter700 from "@fontsource/inter/files/inter-latin-700-normal.woff2?url";
 import { settings } from "../core/utils/app_settings";
 import { fetchKesRates } from "../data/services/demo_wallet/price_client";
 
-/** What the first screen draws with: the Inter weights it sets its text in, and its two pictures. */
-const FIRST_SCREEN_FONTS = [inter400, inter600, inter700];
+/** The first screen's two pictures. */
 const FIRST_SCREEN_PICTURES = [
   "/assets/images/app_logo_white.png",
   "/assets/images/onboard_coin_exchange.svg",
 ];
 
-function preload(as: "font" | "image", href: string): void {
+function preloadPicture(href: string): void {
   const link = document.createElement("link");
   link.rel = "preload";
-  link.as = as;
+  link.as = "image";
   link.href = href;
-  if (as === "font") {
-    link.type = "font/woff2";
-    link.crossOrigin = ""; // fonts are fetched in cors mode; the preload must match to be used
-  }
   document.head.append(link);
 }
 
 const prices = fetchKesRates(settings.priceServiceUrl);
 // Start-up's chunk holds the first screen's code as well.
 void import("./start").then(({ start }) => start(prices));
-// Asked for here rather than in index.html: fetched from there, they would hold the entry back.
-for (const font of FIRST_SCREEN_FONTS) preload("font", font);
-for (const picture of FIRST_SCREEN_PICTURES) preload("image", picture);
+// Asked for here rather than in index.html, where their arrival would hold the entry back: they
+// are needed only when the first screen paints. Its fonts are needed sooner (start-up waits for
+// them before it draws), so index.html asks for those.
+for (const picture of FIRST_SCREEN_PICTURES) preloadPicture(picture);

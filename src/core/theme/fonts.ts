@@ -13,7 +13,7 @@ export const INTER_FACES = [
   "800 1em Inter",
 ] as const;
 
-// What the first screen draws with; the entry preloads these files (src/app/main.tsx).
+// What the first screen draws with; the build preloads these files beside the main chunk.
 const FIRST_SCREEN_FACES = ["400 1em Inter", "600 1em Inter", "700 1em Inter"];
 const FONT_WAIT_LIMIT_MS = 2_000; // a face that cannot load must not hold the first screen back
 
