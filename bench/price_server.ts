@@ -6,6 +6,8 @@ import { STANDIN_RATES_KES } from "../standin/price.ts";
 export interface HeldPriceServer {
   /** Milliseconds each price reply waits after its request has arrived. */
   holdMs: number;
+  /** Base URL of the service (port 0 when started: a fresh one). */
+  url: string;
   close(): Promise<void>;
 }
 
@@ -13,7 +15,7 @@ export function startPriceServer(port: number, allowOrigin: string): Promise<Hel
   const body = JSON.stringify(
     Object.fromEntries(Object.entries(STANDIN_RATES_KES).map(([id, kes]) => [id, { kes }])),
   );
-  const held: HeldPriceServer = { holdMs: 0, close: async () => {} };
+  const held: HeldPriceServer = { holdMs: 0, url: "", close: async () => {} };
   const server = createServer((req, res) => {
     const headers = { "access-control-allow-origin": allowOrigin, "cache-control": "no-store" };
     if (!req.url?.startsWith("/api/v3/simple/price")) {
@@ -29,5 +31,11 @@ export function startPriceServer(port: number, allowOrigin: string): Promise<Hel
       server.closeAllConnections();
       server.close(() => resolve());
     });
-  return new Promise((resolve) => server.listen(port, "127.0.0.1", () => resolve(held)));
+  return new Promise((resolve) =>
+    server.listen(port, "127.0.0.1", () => {
+      const address = server.address();
+      held.url = `http://127.0.0.1:${typeof address === "object" && address ? address.port : port}`;
+      resolve(held);
+    }),
+  );
 }

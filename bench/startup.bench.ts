@@ -12,17 +12,14 @@ import { gzipSync } from "node:zlib";
 import { type CDPSession, chromium, type Page } from "playwright-core";
 import { build, type Manifest, preview } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium.ts";
+import { holdPort } from "../e2e/run_kit.ts";
 import { startStandin } from "../standin/server.ts";
 import { startPriceServer } from "./price_server.ts";
 import { median, printTable } from "./table.ts";
 
 const root = path.resolve(import.meta.dirname, "..");
 const outDir = path.join(root, ".e2e-tmp", "bench-dist");
-const STANDIN_PORT = 8799;
-const PRICE_PORT = 8798;
 const PRICE_HOLD_MS = 600;
-const APP_PORT = 4179;
-const appUrl = `http://127.0.0.1:${APP_PORT}`;
 const STATIC_PAGE = "bench-static-first-screen.html";
 const COLD_STARTS = 9; // per page and slowdown, alternating app and static page
 const SLOWDOWNS = [4, 6] as const;
@@ -40,20 +37,23 @@ const GOALS = {
   heapMb: 30,
 };
 
-for (const k of ["VITE_REST_BASE_URL", "VITE_ACCOUNT_SERVICE_URL"]) {
-  process.env[k] = `http://127.0.0.1:${STANDIN_PORT}`;
-}
-process.env.VITE_PRICE_SERVICE_URL = `http://127.0.0.1:${PRICE_PORT}`;
+// Fresh ports, so a bench runs beside the browser tests or another bench.
+const appPort = await holdPort(0, "the app's preview server");
+const appUrl = `http://127.0.0.1:${appPort.port}`;
+const standin = await startStandin({ port: 0, origins: [appUrl] });
+const prices = await startPriceServer(0, appUrl);
+process.env.VITE_REST_BASE_URL = standin.url;
+process.env.VITE_ACCOUNT_SERVICE_URL = standin.url;
+process.env.VITE_PRICE_SERVICE_URL = prices.url;
 process.env.VITE_GOOGLE_SIGN_IN = "standin";
 
 await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true, manifest: true } });
-const standin = await startStandin({ port: STANDIN_PORT, origins: [appUrl] });
-const prices = await startPriceServer(PRICE_PORT, appUrl);
+await appPort.release();
 const server = await preview({
   root,
   logLevel: "warn",
   build: { outDir },
-  preview: { port: APP_PORT, strictPort: true, host: "127.0.0.1" },
+  preview: { port: appPort.port, strictPort: true, host: "127.0.0.1" },
 });
 
 const gz = (file: string) => gzipSync(readFileSync(path.join(outDir, file)), { level: 9 }).length;
