@@ -135,8 +135,16 @@ describe("release guard", () => {
       "https://api.coingecko.com",
       "https://api.kelnova.example",
     ]);
-    expect(directives.get("img-src")).toContain("data:");
-    expect(directives.get("img-src")).toContain("https://api.kelnova.example");
+    // Pictures from any https host (the replies name them), and still the service origins.
+    expect(directives.get("img-src")).toEqual([
+      "'self'",
+      "data:",
+      "blob:",
+      "https:",
+      "https://accounts.kelnova.example",
+      "https://api.coingecko.com",
+      "https://api.kelnova.example",
+    ]);
   });
 
   it.each([

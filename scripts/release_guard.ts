@@ -133,7 +133,8 @@ export function contentSecurityPolicy(
     "script-src 'self'",
     "style-src 'self'",
     "font-src 'self'",
-    `img-src 'self' data: blob: ${services.join(" ")}`.trim(),
+    // Coin pictures and the two-factor QR image come from hosts the replies name.
+    `img-src 'self' data: blob: https: ${services.join(" ")}`.trim(),
     `connect-src 'self' ${services.join(" ")}`.trim(),
     "media-src 'self' blob:",
     `frame-src ${frames}`,
