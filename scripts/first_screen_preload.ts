@@ -46,7 +46,8 @@ export function firstScreenPreload(): Plugin {
       order: "post",
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === "chunk" && isStart(chunk)) chunk.code = COMPILE_HINT + chunk.code;
+          if (chunk.type === "chunk" && (chunk.isEntry || isStart(chunk)))
+            chunk.code = COMPILE_HINT + chunk.code;
         }
       },
     },
