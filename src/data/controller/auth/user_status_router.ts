@@ -3,8 +3,7 @@
 import { RouteHelper } from "../../../core/route/route";
 import { RestSessionKeys } from "../../../core/stored_keys";
 import { navigator } from "../../../platform/navigator";
-import { PreferenceStore } from "../../../platform/preference_store";
-import { registry } from "../../../platform/registry";
+import type { PreferenceStore } from "../../../platform/preference_store";
 import type { User } from "../../model/user/user";
 
 const K = RestSessionKeys;
@@ -20,11 +19,11 @@ export function nextStepFor(user: User | null | undefined): string {
 }
 
 export async function checkUserStatusAndGoToNextStep(
+  prefs: PreferenceStore,
   user: User | null | undefined,
   accessToken: string,
   tokenType: string,
 ): Promise<void> {
-  const prefs = registry.find(PreferenceStore);
   const writes: (() => Promise<void>)[] = [
     () => prefs.setBool(K.rememberMe, true),
     () => prefs.setString(K.userId, user ? (user.id === undefined ? "null" : String(user.id)) : "-1"),
