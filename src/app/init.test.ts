@@ -6,6 +6,7 @@ import { ApiClient } from "../data/services/api_client";
 import { memoryBackend } from "../data/services/api_client_test_kit";
 import { DemoDataService } from "../data/services/demo_data_service";
 import { navigator } from "../platform/navigator";
+import { anyRoute } from "../platform/navigator_test_kit";
 import { PreferenceStore } from "../platform/preference_store";
 import { registry } from "../platform/registry";
 import { setLocale, setTranslations, tr } from "../platform/translate";
@@ -59,7 +60,7 @@ describe("init", () => {
     await init(await PreferenceStore.open(backend, backend), offlineWallet);
     navigator.clearAndOpen("/onboard_screen");
     const client = registry.find(ApiClient);
-    navigator.clearAndOpen("/authentication-screen");
+    anyRoute.clearAndOpen("/authentication-screen");
     expect(registry.find(ApiClient)).toBe(client);
   });
 });

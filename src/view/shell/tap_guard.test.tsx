@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { navigator } from "../../platform/navigator";
+import { anyRoute } from "../../platform/navigator_test_kit";
 import { NavigatorView, type RouteBuilder } from "./navigator_view";
 import { setTapSettleMs } from "./tap_guard";
 
@@ -22,7 +23,7 @@ const routes = new Map<string, RouteBuilder>([
   [
     "/one",
     () => (
-      <button type="button" onClick={() => void navigator.closeAndOpen("/two")}>
+      <button type="button" onClick={() => void anyRoute.closeAndOpen("/two")}>
         Next
       </button>
     ),
@@ -47,7 +48,7 @@ beforeEach(async () => {
   setTapSettleMs(SETTLE_MS);
   render(<NavigatorView routes={routes} unknown={(name) => <p>{name}</p>} />);
   act(() => {
-    void navigator.clearAndOpen("/one");
+    void anyRoute.clearAndOpen("/one");
   });
   await settle();
 });
@@ -66,7 +67,7 @@ describe("a tap stays on its screen", () => {
   it("a press that began on the screen before is not taken when it ends on the new one", async () => {
     press(screen.getByRole("button", { name: "Next" }));
     act(() => {
-      void navigator.closeAndOpen("/two");
+      void anyRoute.closeAndOpen("/two");
     });
     await settle();
     release(two());
@@ -79,7 +80,7 @@ describe("a tap stays on its screen", () => {
 
   it("a page shown again by back settles again before it takes a tap", async () => {
     act(() => {
-      void navigator.open("/two");
+      void anyRoute.open("/two");
     });
     await settle();
     act(() => navigator.back());
@@ -114,7 +115,7 @@ describe("a tap stays on its screen", () => {
 
   it("a click from the keyboard (no press) is taken at once", async () => {
     act(() => {
-      void navigator.closeAndOpen("/two");
+      void anyRoute.closeAndOpen("/two");
     });
     fireEvent.click(two(), { detail: 0 });
     expect(two().textContent).toBe("Two 1");
@@ -122,7 +123,7 @@ describe("a tap stays on its screen", () => {
 
   it("turns hit-testing off on the entry until it has settled", async () => {
     act(() => {
-      void navigator.closeAndOpen("/two");
+      void anyRoute.closeAndOpen("/two");
     });
     const page = () => document.querySelector('.kln-page[data-route="/two"]');
     expect(page()?.classList.contains("kln-unsettled")).toBe(true);
