@@ -47,7 +47,7 @@ export default defineConfig(({ command }) => ({
         test: {
           name: "node",
           environment: "node",
-          include: ["src/**/*.test.ts", "standin/**/*.test.ts", "scripts/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "standin/**/*.test.ts", "scripts/**/*.test.ts", "e2e/**/*.test.ts"],
         },
       },
       { extends: true, test: { name: "dom", environment: "jsdom", include: ["src/**/*.test.tsx"] } },

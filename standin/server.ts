@@ -73,7 +73,7 @@ export function createApp(opts: Pick<StandinOptions, "origins">): Hono {
 
 export function startStandin(opts: StandinOptions): Promise<{ close(): Promise<void>; url: string }> {
   const app = createApp(opts);
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const server = serve(
       {
         hostname: "127.0.0.1",
@@ -88,9 +88,24 @@ export function startStandin(opts: StandinOptions): Promise<{ close(): Promise<v
       (info) => {
         resolve({
           url: `http://127.0.0.1:${info.port}`,
-          close: () => new Promise<void>((done) => server.close(() => done())),
+          close: () =>
+            new Promise<void>((done) => {
+              server.close(() => done());
+              // Held-open requests (the price stand-in's hang mode) must not keep the port.
+              if ("closeAllConnections" in server) server.closeAllConnections();
+            }),
         });
       },
     );
+    // A taken port is a clear refusal, not a promise that never settles.
+    server.once("error", (e: NodeJS.ErrnoException) => {
+      reject(
+        new Error(
+          e.code === "EADDRINUSE"
+            ? `Port ${opts.port} on 127.0.0.1 is in use; the stand-in services need a free one.`
+            : `The stand-in services could not start: ${e.message}`,
+        ),
+      );
+    });
   });
 }

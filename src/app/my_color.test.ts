@@ -69,7 +69,11 @@ describe("text styles", () => {
     expect(style.regularExtraLarge.fontSize).toBe(17);
     expect(style.regularMediumLarge.fontSize).toBe(17);
     expect(style.semiBoldExtraLarge).toEqual(style.semiBoldMediumLarge);
-    expect(style.regularDefault).toMatchObject({ fontFamily: "Inter", fontSize: 13, fontWeight: 400 });
+    expect(style.regularDefault).toMatchObject({
+      fontFamily: "Inter, system-ui, sans-serif",
+      fontSize: 13,
+      fontWeight: 400,
+    });
   });
 
   it("keep the colour of their first use", async () => {

@@ -1,3 +1,32 @@
 // The app's one font entry: import it once from the app root. The faces point at the bundled
 // files of @fontsource/inter, so text looks the same offline.
 import "./fonts.css";
+
+/** Every Inter face the styles use (fonts.css declares exactly these). */
+export const INTER_FACES = [
+  "300 1em Inter",
+  "400 1em Inter",
+  "italic 400 1em Inter",
+  "500 1em Inter",
+  "600 1em Inter",
+  "700 1em Inter",
+  "800 1em Inter",
+] as const;
+
+// What the first screen draws with; the build preloads these files beside the main chunk.
+const FIRST_SCREEN_FACES = ["400 1em Inter", "600 1em Inter", "700 1em Inter"];
+const FONT_WAIT_LIMIT_MS = 2_000; // a face that cannot load must not hold the first screen back
+
+/**
+ * Resolves once the first screen's faces are loaded (or have failed, or the limit has passed),
+ * so its first layout measures Inter rather than a fallback that is swapped a moment later.
+ */
+export function firstScreenFontsReady(): Promise<void> {
+  const fonts = typeof document === "undefined" ? undefined : document.fonts;
+  if (!fonts) return Promise.resolve();
+  const loads = Promise.all(FIRST_SCREEN_FACES.map((f) => fonts.load(f))).then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.race([loads, new Promise<void>((r) => setTimeout(r, FONT_WAIT_LIMIT_MS))]);
+}

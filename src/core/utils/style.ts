@@ -1,6 +1,7 @@
 import { MyColor } from "./my_color";
 
-export const FONT_FAMILY = "Inter";
+// Ends in generic families: a face that fails to load falls back to the phone's own, never to no text.
+export const FONT_FAMILY = "Inter, system-ui, sans-serif";
 
 /** A text style, usable directly as a React inline style or CSS declarations. */
 export interface TextStyle {
