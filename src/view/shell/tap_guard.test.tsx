@@ -121,7 +121,7 @@ describe("a tap stays on its screen", () => {
     expect(two().textContent).toBe("Two 1");
   });
 
-  it("marks the entry unsettled (its controls not hit) until it has settled", async () => {
+  it("turns hit-testing off on the entry until it has settled", async () => {
     act(() => {
       void anyRoute.closeAndOpen("/two");
     });

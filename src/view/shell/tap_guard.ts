@@ -49,8 +49,8 @@ export interface TapGuardProps {
 /**
  * Guards the container of one stack entry. `onTop`: the entry is the top of the stack. While it
  * is not, or has not settled, its container lets no press, release or click through. Its class
- * also turns hit-testing off on its controls, so a browser test's click waits rather than being
- * lost; wheel and touch scrolling are left alone.
+ * also turns hit-testing off (a scroll or a pinch waits too), so a browser test's click waits
+ * for the entry rather than being lost.
  */
 export function useTapGuard(onTop: boolean): TapGuardProps {
   // From when presses count: the end of the settle time, or never while not on top.
