@@ -22,16 +22,10 @@ interface PageProps {
 // render, but of the same type in the same place, so React keeps what it holds.
 const Page = memo(function Page({ entry, build, unknown, shown, onTop }: PageProps) {
   const content = build ? build(entry.args) : unknown(entry.name);
-  const { className, ...guard } = useTapGuard(onTop);
+  const guard = useTapGuard(onTop);
   return (
     <EntryContext.Provider value={entry}>
-      <div
-        className={className ? `kln-page ${className}` : "kln-page"}
-        data-route={entry.name}
-        hidden={!shown}
-        aria-hidden={!shown}
-        {...guard}
-      >
+      <div className="kln-page" data-route={entry.name} hidden={!shown} aria-hidden={!shown} {...guard}>
         {content}
       </div>
     </EntryContext.Provider>
@@ -47,15 +41,10 @@ interface OverlayProps {
 }
 
 const Overlay = memo(function Overlay({ entry, covered, onTop }: OverlayProps) {
-  const { className, ...guard } = useTapGuard(onTop);
+  const guard = useTapGuard(onTop);
   return (
     <EntryContext.Provider value={entry}>
-      <div
-        className={className ? `kln-overlay-slot ${className}` : "kln-overlay-slot"}
-        data-route={entry.name}
-        hidden={covered}
-        {...guard}
-      >
+      <div className="kln-overlay-slot" data-route={entry.name} hidden={covered} {...guard}>
         {entry.render?.() as ReactNode}
       </div>
     </EntryContext.Provider>

@@ -2,7 +2,7 @@
 // it takes no tap for a short while, and never one whose press began before that while was over:
 // the second tap of a double tap, or a finger still down as the screen changes, would otherwise
 // land on whatever the new screen has at that place.
-import { type SyntheticEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, type SyntheticEvent, useEffect, useLayoutEffect, useRef } from "react";
 
 /**
  * How long an entry new on top takes no tap: Android's double-tap time-out, which also outlasts
@@ -34,9 +34,9 @@ function listenForPresses(): void {
 
 const RELEASES = new Set(["pointerup", "mouseup", "touchend", "click", "dblclick", "contextmenu"]);
 
-/** The props that guard an entry's container: its class while unsettled and the capture handlers. */
+/** What guards an entry's container: a ref to it and the capture handlers. */
 export interface TapGuardProps {
-  className?: string;
+  ref: RefObject<HTMLDivElement | null>;
   onPointerDownCapture: (e: SyntheticEvent) => void;
   onMouseDownCapture: (e: SyntheticEvent) => void;
   onPointerUpCapture: (e: SyntheticEvent) => void;
@@ -46,40 +46,37 @@ export interface TapGuardProps {
   onContextMenuCapture: (e: SyntheticEvent) => void;
 }
 
+const UNSETTLED = "kln-unsettled";
+
 /**
  * Guards the container of one stack entry. `onTop`: the entry is the top of the stack. While it
  * is not, or has not settled, its container lets no press, release or click through. Its class
  * also turns hit-testing off (a scroll or a pinch waits too), so a browser test's click waits
- * for the entry rather than being lost.
+ * for the entry rather than being lost. The class is set on the element itself, not through
+ * state: a page going under or settling must not draw its whole screen again.
  */
 export function useTapGuard(onTop: boolean): TapGuardProps {
+  const ref = useRef<HTMLDivElement | null>(null);
   // From when presses count: the end of the settle time, or never while not on top.
   const settledAt = useRef(Number.POSITIVE_INFINITY);
   const onTopRef = useRef(onTop);
-  const [settled, setSettled] = useState(false);
 
   useEffect(listenForPresses, []);
 
   // Before the browser paints the change, so no press slips in between.
   useLayoutEffect(() => {
     onTopRef.current = onTop;
-    if (!onTop) {
-      settledAt.current = Number.POSITIVE_INFINITY;
-      setSettled(false);
+    const mark = (settled: boolean) => {
+      settledAt.current = settled ? performance.now() : Number.POSITIVE_INFINITY;
+      ref.current?.classList.toggle(UNSETTLED, !settled);
+    };
+    if (!onTop || settleMs > 0) mark(false);
+    if (!onTop) return;
+    if (settleMs <= 0) {
+      mark(true);
       return;
     }
-    const wait = settleMs;
-    if (wait <= 0) {
-      settledAt.current = performance.now();
-      setSettled(true);
-      return;
-    }
-    settledAt.current = Number.POSITIVE_INFINITY;
-    setSettled(false);
-    const timer = setTimeout(() => {
-      settledAt.current = performance.now();
-      setSettled(true);
-    }, wait);
+    const timer = setTimeout(() => mark(true), settleMs);
     return () => clearTimeout(timer);
   }, [onTop]);
 
@@ -94,7 +91,7 @@ export function useTapGuard(onTop: boolean): TapGuardProps {
   };
 
   return {
-    className: settled && onTop ? undefined : "kln-unsettled",
+    ref,
     onPointerDownCapture: guard,
     onMouseDownCapture: guard,
     onPointerUpCapture: guard,
