@@ -33,6 +33,7 @@ function bareStore(seed: Map<string, string>): DemoWalletStore {
   const values = new Map(seed);
   return {
     getString: (key) => values.get(key) ?? null,
+    containsKey: (key) => values.has(key),
     setString: async (key, value) => {
       values.set(key, value);
     },

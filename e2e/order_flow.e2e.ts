@@ -119,8 +119,8 @@ describe("address entry", () => {
 
 describe("payment page", () => {
   const gatewayPage = `${STANDIN_URL}/gateway/pay/ABCDEF123456`;
-  const success = `${STANDIN_URL}/gateway/return/success`;
-  const failure = `${STANDIN_URL}/gateway/return/failed`;
+  const success = `${STANDIN_URL}/gateway/return/success?trx=ABCDEF123456`;
+  const failure = `${STANDIN_URL}/gateway/return/failed?trx=ABCDEF123456`;
 
   it("reaching the failure address closes the page with its message", async () => {
     const app = await signedIn(browser);
@@ -129,6 +129,41 @@ describe("payment page", () => {
     await page.frameLocator("iframe").getByRole("link", { name: "Cancel payment" }).click();
     await waitForRoute(page, "/onboard_screen");
     await expectText(page, "Request Failed");
+    await app.close();
+  });
+
+  it("a failure address that differs from the success address only by its query is a failure", async () => {
+    const app = await signedIn(browser);
+    const { page } = app;
+    const bare = failure.slice(0, failure.indexOf("?"));
+    await openRoute(page, "/deposit_webView", [gatewayPage, bare, failure]);
+    await page.frameLocator("iframe").getByRole("link", { name: "Cancel payment" }).click();
+    await waitForRoute(page, "/onboard_screen");
+    await expectText(page, "Request Failed");
+    await app.close();
+  });
+
+  it("a link to another app goes to the URL launcher, and the page stays where it was", async () => {
+    const app = await signedIn(browser);
+    const { page } = app;
+    await openRoute(page, "/deposit_webView", [gatewayPage, success, failure]);
+    const frame = page.frameLocator("iframe");
+    await frame.getByText("Stand-in payment gateway").waitFor({ state: "attached" });
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { __opened: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await frame.getByRole("link", { name: "Call the gateway" }).click();
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), [
+      "tel:+254700000000",
+    ]);
+    await frame.getByText("Stand-in payment gateway").waitFor({ state: "attached" });
+    assert.equal(new URL(page.url()).hash, "#/deposit_webView");
     await app.close();
   });
 

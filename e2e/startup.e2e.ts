@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { openApp, sharedBrowser, stored, waitForRoute } from "./helpers.ts";
+import { openApp, sharedBrowser, shown, stored, tap, waitForRoute } from "./helpers.ts";
 
 const browser = sharedBrowser();
 
@@ -25,6 +25,33 @@ describe("start-up", () => {
     await waitForRoute(app.page, "/onboard_screen");
     const raw = await stored(app.page, "kln_demo_balances");
     assert.deepEqual(JSON.parse(raw ?? "null"), { BTC: 0.5, USDT: 10, LTC: 0, BNB: 1.25 });
+    await app.close();
+  });
+
+  it("a wallet whose history lost its last byte and whose balances do not decode keeps both", async () => {
+    const records = [
+      { type: "deposit", asset: "BTC", cryptoAmount: 0.5, kesAmount: 3567000, at: "2024-05-01T09:30:00.250" },
+      { type: "deposit", asset: "USDT", cryptoAmount: 10, kesAmount: 1305.67, at: "2024-05-02T10:00:00.000" },
+    ];
+    const history = JSON.stringify(records).slice(0, -1); // a write cut short
+    const app = await openApp(browser, {
+      blockPrices: true,
+      storage: { access_token: "e2e-token", kln_demo_history: history, kln_demo_balances: '{"BTC":0.5,"US' },
+    });
+    const { page } = app;
+    await waitForRoute(page, "/onboard_screen");
+    await tap(page, "Get Started");
+    await waitForRoute(page, "/bottom_nav_bar");
+    // Rebuilt from the history at the built-in rates: 0.5 × 7,050,000 + 10 × 129.
+    await shown(page)
+      .locator(".kln-balance__total", { hasText: "KES 3526290.00" })
+      .waitFor({ timeout: 5_000 });
+    await tap(page, "Recent Transaction");
+    await waitForRoute(page, "/recent_transaction-history-screen");
+    await shown(page).locator(".kln-history__card").nth(1).waitFor();
+    assert.equal(await shown(page).locator(".kln-history__card").count(), 2);
+    // Start-up wrote nothing: the damaged texts are still there until a save copies them aside.
+    assert.equal(await stored(page, "kln_demo_history"), history);
     await app.close();
   });
 });

@@ -44,6 +44,14 @@ describe("Android project", () => {
     expect(paths.map((m) => [m[1], m[2]])).toEqual([["external-path", "Download/"]]);
   });
 
+  it("names the handlers the URL launcher may ask about, and each plugin is wired in", () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? "";
+    const schemes = [...queries.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]).sort();
+    expect(schemes).toEqual(["http", "https", "mailto", "sms", "tel"]);
+    const gradle = read("capacitor.build.gradle");
+    expect(gradle).toContain("project(':capacitor-app-launcher')");
+  });
+
   it("builds release shrunk, minified, not debuggable, signed from the environment", () => {
     const gradle = read("build.gradle");
     const release =

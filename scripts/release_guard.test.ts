@@ -1,4 +1,7 @@
 // @vitest-environment node
+
+import { readFileSync } from "node:fs";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { contentSecurityPolicy, paymentFrameSources, settingProblems } from "./release_guard";
 
@@ -33,6 +36,86 @@ describe("release guard", () => {
     expect(settingProblems(values, { phone: true, testHooks: false })).toHaveLength(phone);
   });
 
+  // Each parses, as the app's requests read it, as a host a phone must not be sent to.
+  it.each([
+    ["http:/192.168.1.10:8787", "one slash: still plain http", "plain http"],
+    ["http:192.168.1.10", "no slashes", "plain http"],
+    ["http:\\\\192.168.1.10", "backslashes read as slashes", "plain http"],
+    ["ht\ttp://192.168.1.10:8787", "a tab inside the scheme is dropped", "plain http"],
+    ["https://api.example.test@evil.example", "user info: the host is evil.example", "user info"],
+    ["https://127.0.0.2", "all of 127.0.0.0/8 is this machine", "this machine"],
+    ["https://localhost.", "localhost with its final dot", "this machine"],
+    ["https://0.0.0.0", "the unspecified address", "this machine"],
+    ["https://[::1]:8787", "IPv6 loopback", "this machine"],
+    ["https://[0:0:0:0:0:0:0:1]", "IPv6 loopback written out", "this machine"],
+    ["https://[::]", "IPv6 unspecified", "this machine"],
+    ["https://0x7f.1", "127.0.0.1 in another IPv4 form", "this machine"],
+    ["https://LOCALHOST", "capitals", "this machine"],
+    ["https://api.localhost", "a name under localhost", "this machine"],
+    ["https://[::ffff:127.0.0.1]", "127.0.0.1 as an IPv4-mapped IPv6 address", "this machine"],
+    ["https://user:secret@api.kelnova.example", "a password in the address", "user info"],
+    ["ws://api.kelnova.example", "not https", "not an https address"],
+    ["localhost:8787", "no scheme: the parser reads localhost as the scheme", "not an https address"],
+  ])("a phone build refuses %j as the REST address (%s)", (address, _why, says) => {
+    const problems = settingProblems({ ...safe, restBaseUrl: address }, { phone: true, testHooks: false });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain("restBaseUrl (VITE_REST_BASE_URL)");
+    expect(problems[0]).toContain(says);
+  });
+
+  it.each([
+    ["https://api.kelnova.example"],
+    ["https://api.kelnova.example/"],
+    ["https://api.kelnova.example:8443/base/"],
+    [" https://api.kelnova.example "],
+    ["HTTPS://API.KELNOVA.EXAMPLE"],
+    ["https://127.0.0.1.nip.example"],
+    ["https://localhost.kelnova.example"],
+    ["https://10.0.0.5"],
+    ["https://[2001:db8::1]"],
+  ])("a phone build takes %j", (address) => {
+    for (const name of ["restBaseUrl", "accountServiceUrl", "priceServiceUrl", "flagBaseUrl"]) {
+      expect(settingProblems({ ...safe, [name]: address }, { phone: true, testHooks: false })).toEqual([]);
+    }
+  });
+
+  it.each([
+    ["http:/127.0.0.1:8787", "the stand-ins, written loosely"],
+    ["http://127.0.0.2:8787", "anywhere on 127.0.0.0/8"],
+    ["http://localhost.:8787", "localhost with its final dot"],
+  ])("a web build takes plain http to this machine: %j (%s)", (address) => {
+    expect(settingProblems({ ...safe, restBaseUrl: address }, { phone: false, testHooks: false })).toEqual(
+      [],
+    );
+  });
+
+  it.each([
+    ["http:/192.168.1.10:8787", "plain http"],
+    ["ht\ttp://192.168.1.10", "plain http"],
+    ["https://api.example.test@evil.example", "user info"],
+  ])("a web build refuses %j too", (address, says) => {
+    const [problem] = settingProblems(
+      { ...safe, accountServiceUrl: address },
+      { phone: false, testHooks: false },
+    );
+    expect(problem).toContain("accountServiceUrl (VITE_ACCOUNT_SERVICE_URL)");
+    expect(problem).toContain(says);
+  });
+
+  it("names each setting by the variable the settings module reads", () => {
+    const source = readFileSync(
+      path.resolve(import.meta.dirname, "../src/core/utils/app_settings.ts"),
+      "utf8",
+    );
+    const values = { ...safe, flagBaseUrl: "http://x.example", authenticatorStoreUrl: "http://y.example" };
+    const problems = settingProblems(values, { phone: true, testHooks: false });
+    expect(problems).toHaveLength(2);
+    for (const problem of problems) {
+      const variable = /\((VITE_\w+)\)/.exec(problem)?.[1] ?? "";
+      expect(source).toContain(`import.meta.env.${variable},`);
+    }
+  });
+
   it("refuses test hooks on the road to a phone only", () => {
     expect(settingProblems(safe, { phone: false, testHooks: true })).toEqual([]);
     expect(settingProblems(safe, { phone: true, testHooks: true })).toHaveLength(1);
@@ -52,8 +135,16 @@ describe("release guard", () => {
       "https://api.coingecko.com",
       "https://api.kelnova.example",
     ]);
-    expect(directives.get("img-src")).toContain("data:");
-    expect(directives.get("img-src")).toContain("https://api.kelnova.example");
+    // Pictures from any https host (the replies name them), and still the service origins.
+    expect(directives.get("img-src")).toEqual([
+      "'self'",
+      "data:",
+      "blob:",
+      "https:",
+      "https://accounts.kelnova.example",
+      "https://api.coingecko.com",
+      "https://api.kelnova.example",
+    ]);
   });
 
   it.each([

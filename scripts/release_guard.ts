@@ -4,7 +4,6 @@
 import path from "node:path";
 import { type Plugin, runnerImport } from "vite";
 
-const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(["127.0.0.1", "localhost", "[::1]"]);
 const SETTINGS_MODULE = path.resolve(import.meta.dirname, "..", "src", "core", "utils", "app_settings.ts");
 
 /** Vite mode of `npm run android`: the build that goes onto a phone. */
@@ -12,13 +11,82 @@ export const PHONE_MODE = "android";
 
 export type SettingValues = Readonly<Record<string, unknown>>;
 
-function httpUrl(value: unknown): URL | null {
-  if (typeof value !== "string" || !/^https?:\/\//i.test(value.trim())) return null;
+/**
+ * The web address a setting holds, as the app's requests read it: the WHATWG URL parser that
+ * fetch uses, so "http:/host", "http:\\host" or a tab inside the scheme count as the plain http
+ * they are. Null for a value that is not an http or https address.
+ */
+function webAddress(value: unknown): URL | null {
+  if (typeof value !== "string") return null;
+  let url: URL;
   try {
-    return new URL(value.trim());
+    url = new URL(value.trim());
   } catch {
     return null;
   }
+  return url.protocol === "http:" || url.protocol === "https:" ? url : null;
+}
+
+const IPV4_LOOPBACK = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/; // 127.0.0.0/8, as the parser writes it
+const IPV4_MAPPED_LOOPBACK = /^\[::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}\]$/; // ::ffff:127.x.x.x
+
+/** This machine: 127.0.0.0/8, ::1 and localhost (with its final dot, or under it). */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/\.$/, "");
+  return (
+    host === "localhost" ||
+    host.endsWith(".localhost") ||
+    host === "[::1]" ||
+    IPV4_LOOPBACK.test(host) ||
+    IPV4_MAPPED_LOOPBACK.test(host)
+  );
+}
+
+/** No host at all: a request to it reaches this machine. */
+function isUnspecifiedHost(hostname: string): boolean {
+  return hostname === "0.0.0.0" || hostname === "[::]" || hostname === "[::ffff:0:0]";
+}
+
+/**
+ * The settings that name a service the app sends requests to, by their `VITE_*` variables: on a
+ * phone each must be an https address, whatever it holds.
+ */
+const SERVICE_SETTINGS: Readonly<Record<string, string>> = {
+  restBaseUrl: "VITE_REST_BASE_URL",
+  accountServiceUrl: "VITE_ACCOUNT_SERVICE_URL",
+  priceServiceUrl: "VITE_PRICE_SERVICE_URL",
+  flagBaseUrl: "VITE_FLAG_BASE_URL",
+};
+
+/** How a problem names a setting: its name in the app and the variable that sets it. */
+function settingName(name: string): string {
+  const variable = SERVICE_SETTINGS[name] ?? `VITE_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
+  return `${name} (${variable})`;
+}
+
+/** What is wrong with one setting's address on this road, or null. */
+function addressProblem(name: string, value: unknown, phone: boolean): string | null {
+  const url = webAddress(value);
+  const what = settingName(name);
+  if (!url) {
+    return phone && name in SERVICE_SETTINGS
+      ? `${what} is not an https address (${JSON.stringify(value)}): set it to the service's https address.`
+      : null;
+  }
+  if (url.username !== "" || url.password !== "") {
+    return `${what} carries user info before its host (${url.host}): a reader takes the wrong host for it; remove it.`;
+  }
+  const loopback = isLoopbackHost(url.hostname);
+  if (phone && (loopback || isUnspecifiedHost(url.hostname))) {
+    return `${what} points at this machine (${url.origin}), which a phone cannot reach: set its address.`;
+  }
+  if (url.protocol === "http:" && !loopback) {
+    return `${what} is plain http (${url.origin}): use the service's https address.`;
+  }
+  if (phone && url.protocol !== "https:") {
+    return `${what} is plain http (${url.origin}): a phone build talks https only.`;
+  }
+  return null;
 }
 
 /** Every problem with these settings for a web build, or for a phone build when `phone` is set. */
@@ -28,16 +96,8 @@ export function settingProblems(
 ): string[] {
   const problems: string[] = [];
   for (const [name, value] of Object.entries(values)) {
-    const url = httpUrl(value);
-    if (!url) continue;
-    const loopback = LOOPBACK_HOSTS.has(url.hostname);
-    if (url.protocol === "http:" && !loopback) {
-      problems.push(`${name} is plain http (${url.origin}): use the service's https address.`);
-    } else if (opts.phone && loopback) {
-      problems.push(
-        `${name} points at this machine (${url.origin}), which a phone cannot reach: set its VITE_* setting.`,
-      );
-    }
+    const problem = addressProblem(name, value, opts.phone);
+    if (problem) problems.push(problem);
   }
   if (opts.phone && values.googleSignIn === "standin") {
     problems.push(
@@ -55,7 +115,7 @@ export function settingProblems(
 function origins(values: SettingValues): string[] {
   const found = new Set<string>();
   for (const value of Object.values(values)) {
-    const url = httpUrl(value);
+    const url = webAddress(value);
     if (url) found.add(url.origin);
   }
   return [...found].sort();
@@ -73,7 +133,8 @@ export function contentSecurityPolicy(
     "script-src 'self'",
     "style-src 'self'",
     "font-src 'self'",
-    `img-src 'self' data: blob: ${services.join(" ")}`.trim(),
+    // Coin pictures and the two-factor QR image come from hosts the replies name.
+    `img-src 'self' data: blob: https: ${services.join(" ")}`.trim(),
     `connect-src 'self' ${services.join(" ")}`.trim(),
     "media-src 'self' blob:",
     `frame-src ${frames}`,

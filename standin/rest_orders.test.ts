@@ -50,11 +50,13 @@ describe("order endpoints", () => {
       ).json(),
     ).values;
     const redirect = deposit.data?.values.redirect_url ?? "";
-    expect(deposit.data?.values.deposit?.values.success_url).toMatch(/\/gateway\/return\/success$/);
-    // The gateway's page links on to the two return addresses.
+    const success = deposit.data?.values.deposit?.values.success_url ?? "";
+    const failed = deposit.data?.values.deposit?.values.failed_url ?? "";
+    expect(success).toMatch(/\/gateway\/return\/success\?trx=\w+$/);
+    // The gateway's page links on to exactly the two return addresses the reply gave.
     const page = await (await app.request(new URL(redirect).pathname)).text();
-    expect(page).toContain("/gateway/return/success?trx=");
-    expect(page).toContain("/gateway/return/failed?trx=");
+    expect(page).toContain(`href="${success}"`);
+    expect(page).toContain(`href="${failed}"`);
   });
 
   it.each([

@@ -232,8 +232,8 @@ export function orderEndpoints(): EndpointSpec[] {
               from_api: 1,
               fiat_cur_id: 1,
               received_cur_id: 2,
-              success_url: `${base}/gateway/return/success`,
-              failed_url: `${base}/gateway/return/failed`,
+              success_url: returnAddress(base, "success", trx),
+              failed_url: returnAddress(base, "failed", trx),
               method_code: gateway.method_code,
               method_currency: form.currency ?? "",
               amount: form.amount ?? "",
@@ -266,6 +266,11 @@ function page(title: string, body: string): string {
 
 // Tells an embedding app where the page is; a real gateway does not, the stand-in's do.
 const REPORT_SCRIPT = `<script>if (parent !== window) parent.postMessage({ type: "${PAGE_REPORT_TYPE}", href: location.href }, "*");</script>`;
+// Hands a link to another app (the gateway's phone line) to the embedding app instead of
+// following it, as the phone's own web view would hand it to the system.
+const LINK_SCRIPT = `<script>document.addEventListener("click", (e) => { const a = e.target.closest("a[href]"); if (!a || parent === window || /^https?:/.test(a.href)) return; e.preventDefault(); parent.postMessage({ type: "${PAGE_REPORT_TYPE}", link: a.href }, "*"); });</script>`;
+/** The stand-in gateway's phone line, a link the page hands to the dialler. */
+export const GATEWAY_PHONE_LINK = "tel:+254700000000";
 
 const PICTURES: Record<string, string> = {
   "mpesa.svg": `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" rx="14" fill="#4caf50"/><text x="50" y="58" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">M-PESA</text></svg>`,
@@ -273,6 +278,11 @@ const PICTURES: Record<string, string> = {
   "bank.svg": `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><path d="M50 10 90 32H10z" fill="#795548"/><rect x="16" y="38" width="10" height="40" fill="#795548"/><rect x="45" y="38" width="10" height="40" fill="#795548"/><rect x="74" y="38" width="10" height="40" fill="#795548"/><rect x="10" y="82" width="80" height="8" fill="#795548"/></svg>`,
   "qr.svg": `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 21 21" shape-rendering="crispEdges"><rect width="21" height="21" fill="#fff"/><path d="M1 1h7v7H1zM13 1h7v7h-7zM1 13h7v7H1z" fill="none" stroke="#000"/><path d="M3 3h3v3H3zM15 3h3v3h-3zM3 15h3v3H3zM10 2h1v3h-1zM10 9h3v1h-3zM14 12h2v2h-2zM17 15h2v4h-2zM11 16h3v2h-3z"/></svg>`,
 };
+
+/** Where the gateway ends a payment: the order's own address, exactly as the deposit reply gives it. */
+function returnAddress(base: string, outcome: "success" | "failed", trx: string): string {
+  return `${base}/gateway/return/${outcome}?trx=${trx}`;
+}
 
 /** The gateway's pages and pictures, beside the REST endpoints. */
 export function registerGatewayPages(app: Hono): void {
@@ -284,8 +294,9 @@ export function registerGatewayPages(app: Hono): void {
       page(
         "Stand-in gateway",
         `<h1>Stand-in payment gateway</h1><p>Payment ${trx}</p>` +
-          `<a class="pay" href="${base}/gateway/return/success?trx=${trx}">Pay now</a>` +
-          `<a class="cancel" href="${base}/gateway/return/failed?trx=${trx}">Cancel payment</a>`,
+          `<a class="pay" href="${returnAddress(base, "success", trx)}">Pay now</a>` +
+          `<a class="cancel" href="${returnAddress(base, "failed", trx)}">Cancel payment</a>` +
+          `<a class="cancel" href="${GATEWAY_PHONE_LINK}">Call the gateway</a>${LINK_SCRIPT}`,
       ),
     );
   });

@@ -85,3 +85,80 @@ describe("stand-in CORS for any loopback origin", () => {
     expect(await allowed(origin)).toBeNull();
   });
 });
+
+// A page open in the developer's browser can post a form to the stand-ins; CORS does not stop the
+// post from being carried out, only the page from reading the reply.
+describe("stand-in answers only the app's own pages", () => {
+  const RESET_CODE = "246810"; // every stand-in reset e-mail carries it
+  const post = (
+    server: ReturnType<typeof createApp>,
+    path: string,
+    fields: Record<string, string>,
+    headers = {},
+  ) =>
+    server.request(`http://127.0.0.1:8787${path}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded", ...headers },
+      body: new URLSearchParams(fields).toString(),
+    });
+
+  /** A password reset all the way, sent with these headers; true when the password changed. */
+  async function resetsPassword(server: ReturnType<typeof createApp>, headers: Record<string, string>) {
+    const email = "wanjiru@example.com";
+    await post(server, "/api/password/email", { type: "email", value: email }, headers);
+    await post(server, "/api/password/verify-code", { code: RESET_CODE, email }, headers);
+    const r = await post(
+      server,
+      "/api/password/reset",
+      { token: RESET_CODE, email, password: "taken-over", password_confirmation: "taken-over" },
+      headers,
+    );
+    return r.status === 200 && ((await r.json()) as { status?: string }).status === "success";
+  }
+
+  const crossSiteForm = {
+    "Sec-Fetch-Site": "cross-site",
+    "Sec-Fetch-Mode": "navigate",
+    "Sec-Fetch-Dest": "document",
+  };
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ["the app's dev server", { Origin: "http://localhost:5173" }, true],
+    ["no Origin (a test, a tool): as before", {}, true],
+    ["a form post from a web page", { Origin: "https://evil.example", ...crossSiteForm }, false],
+    ["a sandboxed frame or a file", { Origin: "null", ...crossSiteForm }, false],
+    ["another page on this machine", { Origin: "http://localhost:3000" }, false],
+    ["a name that only starts like the app's", { Origin: "http://localhost:5173.evil.example" }, false],
+  ])("on a list of origins: %s resets the password: %s", async (_why, headers, changed) => {
+    const server = createApp({ origins: ["http://localhost:5173"] });
+    expect(await resetsPassword(server, headers)).toBe(changed);
+  });
+
+  it.each<[string, boolean]>([
+    ["http://localhost:5180", true], // npm start -- --port 5180
+    ["http://127.0.0.1:4173", true], // the preview server
+    ["https://evil.example", false],
+    ["null", false],
+    ["http://127.0.0.1.evil.example:4173", false],
+  ])("for npm start (any loopback page): Origin %s resets the password: %s", async (origin, changed) => {
+    const server = createApp({ origins: "loopback" });
+    expect(await resetsPassword(server, { Origin: origin, ...crossSiteForm })).toBe(changed);
+  });
+
+  it("refuses a foreign page's request with 403 and no CORS headers, preflight included", async () => {
+    const server = createApp({ origins: "loopback" });
+    const r = await server.request("http://127.0.0.1:8787/api/authorization", {
+      method: "OPTIONS",
+      headers: { Origin: "https://evil.example", "Access-Control-Request-Method": "POST" },
+    });
+    expect(r.status).toBe(403);
+    expect(r.headers.get("access-control-allow-origin")).toBeNull();
+    const get = await server.request(
+      "http://127.0.0.1:8787/api/v3/simple/price?ids=bitcoin&vs_currencies=kes",
+      {
+        headers: { Origin: "https://evil.example" },
+      },
+    );
+    expect(get.status).toBe(403);
+  });
+});

@@ -48,13 +48,21 @@ export function isLoopbackHost(host: string | undefined): boolean {
 export function createApp(opts: Pick<StandinOptions, "origins">): Hono {
   const app = new Hono();
   const { origins } = opts;
-  const origin = origins === "loopback" ? (o: string) => (isLoopbackOrigin(o) ? o : null) : origins;
+  const appOrigin = origins === "loopback" ? isLoopbackOrigin : (o: string) => origins.includes(o);
+  const origin = (o: string) => (appOrigin(o) ? o : null);
   // A web page open in the developer's browser must not drive the stand-ins: only loopback names,
-  // and test hooks only as JSON (which a foreign page cannot send without a refused preflight).
+  // only the app's own pages, and test hooks only as JSON (which a foreign page cannot send without
+  // a refused preflight).
   app.use("*", async (c, next) => {
     // The node server builds the request URL from the Host header.
     if (!isLoopbackHost(c.req.header("host") ?? new URL(c.req.url).host))
       return c.text("Forbidden host", 403);
+    // CORS only keeps a foreign page from reading the reply; its form post would still be carried
+    // out (a password reset, whose code is fixed). Browsers name the page in Origin on every such
+    // request, "null" for a sandboxed frame or a file. Without an Origin it is no page's request
+    // (a navigation, a picture, a script or a test): answered as before.
+    const from = c.req.header("origin");
+    if (from !== undefined && !appOrigin(from)) return c.text("Forbidden origin", 403);
     if (c.req.path.startsWith("/__standin/") && c.req.method !== "OPTIONS") {
       const type = c.req.header("content-type") ?? "";
       if (!/^application\/json\s*(?:;|$)/i.test(type)) return c.text("Test hooks take application/json", 415);

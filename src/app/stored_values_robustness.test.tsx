@@ -52,6 +52,7 @@ const HEALTHY: Record<string, PrefValue> = {
 const KEYS = [
   "kln_demo_balances", // the wallet
   "kln_demo_history",
+  "kln_demo_journal", // a save a crash cut short: replayed only when whole
   "kln_app_auth_token", // the account session
   "kln_app_auth_name",
   "kln_app_auth_email",

@@ -18,10 +18,17 @@ export const AccountSessionKeys = {
   email: "kln_app_auth_email",
 } as const;
 
-/** Preference keys of the demo wallet: balances (a JSON object) and history (a JSON array, appended to). */
+/**
+ * Preference keys of the demo wallet: balances (a JSON object) and history (a JSON array, appended
+ * to); the journal of a save under way; and where a stored value that could not be read is kept
+ * before anything replaces it (a second copy under "…_damaged_2", and so on).
+ */
 export const DemoWalletKeys = {
   balances: "kln_demo_balances",
   history: "kln_demo_history",
+  journal: "kln_demo_journal",
+  balancesDamaged: "kln_demo_balances_damaged",
+  historyDamaged: "kln_demo_history_damaged",
 } as const;
 
 /** The other keys the app reads or writes (the preference store keeps its own bookkeeping key). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppConverter, toCapitalized, toTitleCase } from "./string_format_helper";
+import { AppConverter, MAX_NUMBER_TEXT, toCapitalized, toTitleCase } from "./string_format_helper";
 
 describe("AppConverter.formatNum", () => {
   const c = new AppConverter();
@@ -53,6 +53,37 @@ describe("AppConverter.formatNumber", () => {
       expect(AppConverter.formatNumber(input, precision)).toBe(expected);
     },
   );
+});
+
+describe("reading long texts", () => {
+  // Digits then a letter made the old pattern try every split of the digits: 25 s for this one.
+  const longNonNumber = `${"1".repeat(200_000)}a`;
+
+  it("hands a long run of digits that ends in a letter back unchanged, and formatNum says N/A", () => {
+    expect(AppConverter.formatNumber(longNonNumber, 2)).toBe(longNonNumber);
+    expect(new AppConverter().formatNum(longNonNumber)).toBe("N/A");
+  });
+
+  it.each([
+    [`${"1".repeat(MAX_NUMBER_TEXT - 1)}a`, "just under the length limit, so the pattern itself runs"],
+    [`${"1".repeat(MAX_NUMBER_TEXT + 1)}`, "digits only, beyond the length limit"],
+    [`${"1".repeat(400)}`, "an integer beyond a double's range cannot be written with decimals"],
+    [`1.${"5".repeat(10)}x`, "a letter after the fraction"],
+  ])("formatNumber leaves %#: %s", (text) => {
+    expect(AppConverter.formatNumber(text, 2)).toBe(text);
+  });
+
+  it("still reads numbers far longer than any real amount", () => {
+    // The smallest double written out: 5e-324 behind 323 zeros.
+    expect(AppConverter.formatNumber(`0.${"0".repeat(323)}4940656458412465`, 2)).toBe("0.00");
+    expect(AppConverter.formatNumber(`${"1".repeat(300)}.5`, 1)).toBe(
+      Number(`${"1".repeat(300)}.5`).toFixed(1),
+    );
+    // At the limit itself: every digit kept, 12 of them behind the point and rounded up.
+    expect(new AppConverter().formatNum("9".repeat(MAX_NUMBER_TEXT))).toBe(
+      `1${"0".repeat(MAX_NUMBER_TEXT - 12)}.00T`,
+    );
+  });
 });
 
 describe("AppConverter.removeQuotationAndSpecialCharacterFromString", () => {

@@ -1,29 +1,37 @@
 /** A number read from text, remembering whether the text was a whole number, and its exact digits. */
 interface ReadNumber {
   value: number;
-  integerText: string | null;
+  integer: boolean;
   /** The decimal text it was read from (a hex integer in decimal). */
   exact: string;
 }
 
 // What the back-end and the forms send: optional sign, digits with an optional point, optional exponent.
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// The fraction hangs on the point, so a run of digits splits only one way: "\d+\.?\d*" tried every
+// split and took seconds on a long run of digits that ends in a letter.
+export const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INTEGER = /^[+-]?\d+$/;
 const HEX_INTEGER = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
 
+/**
+ * Longer texts are not read as numbers. The longest exact decimal form of a double has under 1,100
+ * characters, so no real amount comes near; beyond it the big-integer digits of `formatNum` would
+ * cost time that grows faster than the text.
+ */
+export const MAX_NUMBER_TEXT = 10_000;
+
 function readNumber(raw: string, allowHex = true): ReadNumber | null {
   const text = raw.trim();
+  if (text.length > MAX_NUMBER_TEXT) return null;
   const hex = allowHex ? HEX_INTEGER.exec(text) : null;
   if (hex) {
     const big = BigInt(`0x${hex[2]}`) * (hex[1] === "-" ? -1n : 1n);
-    return { value: Number(big), integerText: big.toString(), exact: big.toString() };
+    return { value: Number(big), integer: true, exact: big.toString() };
   }
-  if (INTEGER.test(text)) {
-    return { value: Number(text), integerText: BigInt(text).toString(), exact: text };
-  }
+  if (INTEGER.test(text)) return { value: Number(text), integer: true, exact: text };
   if (DECIMAL.test(text)) {
     const value = Number(text);
-    return Number.isFinite(value) ? { value, integerText: null, exact: text } : null;
+    return Number.isFinite(value) ? { value, integer: false, exact: text } : null;
   }
   return null;
 }
@@ -72,14 +80,18 @@ export class AppConverter {
     for (const [limit, power, suffix] of STEPS) {
       if (n.value >= limit) return `${hundredthsOf(n.exact, power)}${suffix}`;
     }
-    return n.integerText ?? decimalText(n.value);
+    // Integers keep every digit, as BigInt writes them ("+007" gives 7).
+    return n.integer ? BigInt(n.exact).toString() : decimalText(n.value);
   }
 
   /** The text as a decimal number with exactly `precision` decimals; the input when it is not a number. */
   static formatNumber(text: string, precision = 8): string {
     // Decimal notation only: "0x10" is not an amount.
     const n = readNumber(text, false);
-    if (!n || !Number.isInteger(precision) || precision < 0 || precision > 20) return text;
+    // An integer beyond a double's range cannot be written with decimals: it stays as it came.
+    if (!n || !Number.isFinite(n.value) || !Number.isInteger(precision) || precision < 0 || precision > 20) {
+      return text;
+    }
     return n.value.toFixed(precision);
   }
 

@@ -28,11 +28,26 @@ const NAMED_WORD = new RegExp(`(?<![-\\w])(?:${NAMED.join("|")})(?![-\\w])`, "i"
 const HEX = /#[0-9a-f]{3,8}(?![-\w])/i;
 const COLOUR_FUNCTION = /(?<![-\w])(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch|color|color-mix|light-dark)\(/i;
 // A declaration: a property, a colon, a value up to ";" or "}" (selectors end in "{", so they never match).
-const DECLARATION = /(?:^|[;{])\s*(--[\w-]+|[a-z-]+)\s*:\s*([^;{}]*)(?=[;}])/gi;
+// No blank is skipped after the colon: the value takes it, and is trimmed (a "\s*" there would let a
+// run of blanks split two ways).
+const DECLARATION = /(?:^|[;{])\s*(--[\w-]+|[a-z-]+)\s*:([^;{}]*)(?=[;}])/gi;
+
+/** The sheet without its comments; an unclosed one runs to the end, as in CSS. */
+function withoutComments(css: string): string {
+  let out = "";
+  let at = 0;
+  for (let open = css.indexOf("/*"); open !== -1; open = css.indexOf("/*", at)) {
+    out += css.slice(at, open);
+    const close = css.indexOf("*/", open + 2);
+    if (close === -1) return out;
+    at = close + 2;
+  }
+  return out + css.slice(at);
+}
 
 /** The colour literals in the values of a style sheet's declarations, as "property: value". */
 function colourLiterals(css: string): string[] {
-  const text = css.replace(/\/\*[\s\S]*?\*\//g, "").replace(/"[^"]*"|'[^']*'/g, '""');
+  const text = withoutComments(css).replace(/"[^"]*"|'[^']*'/g, '""');
   const found: string[] = [];
   for (const [, property, value] of text.matchAll(DECLARATION)) {
     if (HEX.test(value) || COLOUR_FUNCTION.test(value) || NAMED_WORD.test(value)) {

@@ -17,7 +17,10 @@ describe("theme data", () => {
   it("puts the dark set behind the system's dark-mode query", () => {
     const css = themeStyleSheet(lightThemeData, darkThemeData);
     expect(css).toMatch(/^:root \{[^}]*--kln-page-background: #f9f9f9;/);
-    expect(css).toMatch(/prefers-color-scheme: dark\) \{ :root \{[^}]*--kln-page-background: #1b0f3e;/);
+    const query = "prefers-color-scheme: dark) { :root {";
+    expect(css).toContain(query);
+    const dark = css.slice(css.indexOf(query));
+    expect(dark.slice(0, dark.indexOf("}"))).toContain("--kln-page-background: #1b0f3e;");
   });
 
   it("installs one style element however often it is applied", () => {

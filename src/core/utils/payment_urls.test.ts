@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { isLoadablePaymentUrl, paymentOutcome } from "./payment_urls";
+import { describe, expect, it, vi } from "vitest";
+import { decideNavigation, isLoadablePaymentUrl, paymentOutcome } from "./payment_urls";
 
 describe("isLoadablePaymentUrl", () => {
   it.each([
@@ -25,44 +25,64 @@ describe("isLoadablePaymentUrl", () => {
 });
 
 describe("paymentOutcome", () => {
-  const OK = "https://shop.example/ipn/success";
-  const NO = "https://shop.example/ipn/failed";
+  const OK = "https://shop.example/ipn/return";
+  const NO = "https://shop.example/ipn/return?status=failed";
   it.each([
     ["the success address", OK, OK, NO, "success"],
-    ["the failure address", NO, OK, NO, "failure"],
-    [
-      "the success address with the gateway's query and a fragment",
-      `${OK}?trx=T1&s=ok#top`,
-      OK,
-      NO,
-      "success",
-    ],
-    ["host in capitals (the same origin)", "https://SHOP.example/ipn/success", OK, NO, "success"],
+    ["the failure address, the success address with a query", NO, OK, NO, "failure"],
+    ["the success address with another query", `${OK}?status=ok`, OK, NO, null],
+    ["the failure address with its query in another order", `${NO}&x=1`, OK, NO, null],
     ["a trailing slash", `${OK}/`, OK, NO, null],
-    ["another path", "https://shop.example/ipn/success2", OK, NO, null],
-    ["another scheme", "http://shop.example/ipn/success", OK, NO, null],
-    ["another port", "https://shop.example:8443/ipn/success", OK, NO, null],
-    ["a look-alike host", "https://shop.example.evil.test/ipn/success", OK, NO, null],
+    ["a slash taken away", OK, `${OK}/`, NO, null],
+    ["a fragment", `${OK}#done`, OK, NO, null],
+    ["host in capitals (not the same text)", "https://SHOP.example/ipn/return", OK, NO, null],
+    ["another path", "https://shop.example/ipn/return2", OK, NO, null],
+    ["another scheme", "http://shop.example/ipn/return", OK, NO, null],
     ["the address only in the query", `https://evil.test/?next=${OK}`, OK, NO, null],
-    ["one address for both", OK, OK, OK, "success"],
-    ["addresses given as null", "https://shop.example/null", "null", "null", null],
+    ["one address for both counts as success", OK, OK, OK, "success"],
+    ["the success address given as null", NO, "null", NO, "failure"],
+    ["both given as null, the page reports null", "null", "null", "null", null],
+    ["both given as null", "https://shop.example/null", "null", "null", null],
+    ["a broken success address the page repeats", "https//shop", "https//shop", NO, null],
+    ["a relative success address the page repeats", "/ipn/return", "/ipn/return", NO, null],
+    ["a script address the page repeats", "javascript:void 0", "javascript:void 0", NO, null],
+    ["an empty success address", "", "", "", null],
     ["a reached address that is no URL", "not a url", OK, NO, null],
-    // Two outcomes that differ only by their query must not be taken for each other.
-    [
-      "a query-told failure",
-      "https://shop.example/ipn?status=failed&x=1",
-      "https://shop.example/ipn?status=ok",
-      "https://shop.example/ipn?status=failed",
-      "failure",
-    ],
-    [
-      "a query-told success",
-      "https://shop.example/ipn?x=1&status=ok",
-      "https://shop.example/ipn?status=ok",
-      "https://shop.example/ipn?status=failed",
-      "success",
-    ],
   ])("%s", (_why, reached, success, failure, outcome) => {
     expect(paymentOutcome(reached, success, failure)).toBe(outcome);
+  });
+});
+
+describe("decideNavigation", () => {
+  // A phone with a dialler, mail and the M-Pesa app, and nothing else.
+  const handled = new Set(["tel:", "mailto:", "sms:", "mpesa:"]);
+  it.each([
+    ["a web page", "https://pay.example/next", "allow", false],
+    ["plain http", "http://pay.example/next", "allow", false],
+    ["about:blank", "about:blank", "allow", false],
+    ["script, which the view itself deals with", "javascript:void 0", "allow", false],
+    ["data", "data:text/html,x", "allow", false],
+    ["file", "file:///x", "allow", false],
+    ["chrome", "chrome://version", "allow", false],
+    ["the dialler", "tel:+254700000000", "cancel", true],
+    ["mail", "mailto:pay@example.com", "cancel", true],
+    ["messages", "sms:+254700000000", "cancel", true],
+    ["a wallet app on the phone", "mpesa://pay?trx=1", "cancel", true],
+    ["a scheme in capitals", "MPESA://pay?trx=1", "cancel", true],
+    ["a bank app the phone does not have", "kcbbank://pay", "allow", false],
+    ["an intent the system refuses", "intent://pay#Intent;scheme=upi;end", "allow", false],
+    ["text that does not parse", "not a link", "allow", false],
+  ])("%s: %s, handed to the system: %s", async (_why, url, decision, opened) => {
+    const open = vi.fn(async () => true);
+    const system = { canOpen: async (u: string) => handled.has(new URL(u).protocol), open };
+    expect(await decideNavigation(url, system)).toBe(decision);
+    expect(open.mock.calls).toEqual(opened ? [[url]] : []);
+  });
+
+  it("a system that fails to answer or to open never breaks the page", async () => {
+    const broken = { canOpen: async () => Promise.reject(new Error("x")), open: vi.fn() };
+    expect(await decideNavigation("tel:1", broken)).toBe("allow");
+    const refusing = { canOpen: async () => true, open: async () => Promise.reject(new Error("x")) };
+    expect(await decideNavigation("tel:1", refusing)).toBe("cancel");
   });
 });

@@ -23,21 +23,15 @@ export function isLoadablePaymentUrl(url: string, allowLoopbackHttp: boolean): b
 }
 
 /**
- * Whether the reached address is the expected one: the same origin and the same path exactly,
- * carrying every query parameter of the expected address with its value (a gateway may add
- * its own parameters; the fragment is ignored). A "null" or non-web expected address never matches.
+ * Whether the reached address is the expected one: the whole text, exactly. A gateway that adds
+ * a query, a slash or a fragment has not reached it, so a failure address that differs from the
+ * success address only by its query is never taken for success. An expected address that is
+ * "null", relative, broken or not a web page never matches.
  */
 export function reachesAddress(reached: string, expected: string): boolean {
-  const r = parse(reached);
   const e = parse(expected);
-  if (!r || !e || (e.protocol !== "https:" && e.protocol !== "http:")) return false;
-  if (r.origin !== e.origin || r.pathname !== e.pathname) return false;
-  for (const key of new Set(e.searchParams.keys())) {
-    const want = e.searchParams.getAll(key);
-    const got = r.searchParams.getAll(key);
-    if (!want.every((v) => got.includes(v))) return false;
-  }
-  return true;
+  if (!e || (e.protocol !== "https:" && e.protocol !== "http:")) return false;
+  return reached === expected;
 }
 
 export type PaymentOutcome = "success" | "failure" | null;
@@ -47,4 +41,36 @@ export function paymentOutcome(reached: string, successUrl: string, failureUrl: 
   if (reachesAddress(reached, successUrl)) return "success";
   if (reachesAddress(reached, failureUrl)) return "failure";
   return null;
+}
+
+// What the payment page's own view shows; a link to any other scheme belongs to another app.
+const WEB_VIEW_SCHEMES: ReadonlySet<string> = new Set([
+  "http:",
+  "https:",
+  "file:",
+  "chrome:",
+  "data:",
+  "javascript:",
+  "about:",
+]);
+
+/** The system's side of a link to another app: whether it can open it, and opening it. */
+export interface LinkHandOff {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<boolean>;
+}
+
+export type NavigationDecision = "allow" | "cancel";
+
+/**
+ * Whether the payment page's view follows a navigation: web addresses it shows itself; a link to
+ * another app (dialler, mail, a wallet or bank app) goes to the system where the system can open
+ * it, and the view stays where it was; where it cannot, the view goes ahead. Never rejects.
+ */
+export async function decideNavigation(url: string, system: LinkHandOff): Promise<NavigationDecision> {
+  const u = parse(url);
+  if (!u || WEB_VIEW_SCHEMES.has(u.protocol)) return "allow";
+  if (!(await system.canOpen(url).catch(() => false))) return "allow";
+  await system.open(url).catch(() => false);
+  return "cancel";
 }

@@ -51,7 +51,7 @@ const ATTACHMENT_MEDIA_TYPE = "application/octet-stream";
 
 /** The REST endpoint `path` (e.g. "ticket/create"): the base setting, "/api/" and the path. */
 export function restApiUrl(path: string): string {
-  return `${settings.restBaseUrl.replace(/\/+$/, "")}/api/${path}`;
+  return `${settings.restBaseUrl.replace(/(?<!\/)\/+$/, "")}/api/${path}`;
 }
 
 /**

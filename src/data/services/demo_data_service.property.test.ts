@@ -4,6 +4,7 @@
 // stored values equal to memory, and a wallet reopened on the same storage equal to this one.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { DemoWalletKeys } from "../../core/stored_keys";
 import { memoryBackend } from "../../platform/memory_storage_test_kit";
 import { PreferenceStore, persistedForm } from "../../platform/preference_store";
 import {
@@ -11,6 +12,7 @@ import {
   DEMO_BALANCES_KEY,
   DEMO_HISTORY_KEY,
   DemoDataService,
+  DemoTransaction,
   type DemoTransactionJson,
   INSUFFICIENT_DEMO_BALANCE,
 } from "./demo_data_service";
@@ -262,6 +264,39 @@ function storedJson(backend: FlakyBackend, key: string): unknown {
   return text === undefined ? undefined : JSON.parse(text);
 }
 
+const COPY_KEYS = [DemoWalletKeys.balancesDamaged, DemoWalletKeys.historyDamaged];
+
+/** The stored values less the copies of damaged ones. */
+function withoutCopies(data: ReadonlyMap<string, string>): Map<string, string> {
+  return new Map([...data].filter(([key]) => !COPY_KEYS.some((copy) => key.startsWith(copy))));
+}
+
+/** Whether the wallet reads every part of this stored text: then a save may write it in its own form. */
+function readWhole(key: string, text: string): boolean {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (key === DEMO_HISTORY_KEY)
+    return Array.isArray(v) && v.every((r) => DemoTransaction.fromJson(r) !== null);
+  return (
+    typeof v === "object" &&
+    v !== null &&
+    !Array.isArray(v) &&
+    Object.values(v).every((b) => typeof b === "number" && Number.isFinite(b) && b >= 0)
+  );
+}
+
+/** A stored text the wallet could not read whole is still under its key or kept under a copy key. */
+function expectKept(backend: FlakyBackend, stored: Record<string, string>): void {
+  for (const [key, text] of Object.entries(stored)) {
+    if (text.trim() === "" || readWhole(key, text) || backend.data.get(key) === text) continue;
+    expect([...backend.data.values()], `${key} ${JSON.stringify(text)} kept aside`).toContain(text);
+  }
+}
+
 /** What must hold between any two steps. */
 /** Where a run starts: the balances loaded and how many records were loaded with them. */
 interface Start {
@@ -361,9 +396,9 @@ async function runStep(wallet: DemoDataService, backend: FlakyBackend, s: Step):
       );
     }
     if (outcome.status === "rejected") {
-      // Refused: nothing changed, in memory or on disk.
+      // Refused: nothing changed, in memory or on disk (a copy of a damaged value may have been kept aside).
       expect(balances(wallet, SYMBOLS)).toEqual(beforeBalances);
-      expect(backend.data).toEqual(beforeStored);
+      expect(withoutCopies(backend.data)).toEqual(withoutCopies(beforeStored));
     }
   }
 }
@@ -403,6 +438,7 @@ describe("DemoDataService under any run of operations", () => {
             saved ||= wallet.history.length > before;
             // Until the first save the store still holds what it held, readable or not.
             if (saved) await checkWallet(wallet, backend, undefined, start);
+            expectKept(backend, stored);
           }
         },
       ),

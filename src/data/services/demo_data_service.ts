@@ -72,6 +72,7 @@ export class DemoDataService {
   /** Loads the stored wallet, then asks once for prices. Never fails. */
   async init(): Promise<void> {
     this._loadFromDisk();
+    await this.stored.settle();
     await this.refreshRates();
     this.dropEndlessBalances();
   }
@@ -210,14 +211,12 @@ export class DemoDataService {
     this.newestFirst = null;
   }
 
-  /** Reads both stored values; whatever cannot be read is skipped, never fatal. */
+  /** Reads both stored values; whatever cannot be read is salvaged or rebuilt, never fatal. */
   private _loadFromDisk(): void {
-    for (const [symbol, value] of this.stored.readBalances()) this.balances.set(symbol, value);
-    const history = this.stored.readHistory();
-    if (history !== null) {
-      this.records.length = 0;
-      this.records.push(...history);
-      this.newestFirst = null;
-    }
+    const { balances, records } = this.stored.load();
+    for (const [symbol, value] of balances) this.balances.set(symbol, value);
+    this.records.length = 0;
+    this.records.push(...records);
+    this.newestFirst = null;
   }
 }

@@ -10,6 +10,7 @@ const browser = vi.hoisted(() => ({
   listeners: new Map<string, Listener>(),
   options: undefined as Record<string, unknown> | undefined,
   closed: 0,
+  loaded: [] as string[],
 }));
 vi.mock("@capgo/inappbrowser", () => ({
   ToolBarType: { COMPACT: "compact" },
@@ -25,6 +26,9 @@ vi.mock("@capgo/inappbrowser", () => ({
     },
     close: async () => {
       browser.closed++;
+    },
+    setUrl: async ({ url }: { url: string }) => {
+      browser.loaded.push(url);
     },
   },
 }));
@@ -58,7 +62,13 @@ import { createQrScannerController, NATIVE_SCANNER_CLASS } from "./qr_scanner";
 const LOOK = { title: "PAY NOW", toolbarColor: "#9a48f6", toolbarTextColor: "#ffffff" };
 
 function events() {
-  return { onNavigation: vi.fn(), onPageLoaded: vi.fn(), onLoadError: vi.fn(), onClosed: vi.fn() };
+  return {
+    onNavigation: vi.fn(),
+    onPageLoaded: vi.fn(),
+    onLoadError: vi.fn(),
+    onLinkNotOpened: vi.fn(),
+    onClosed: vi.fn(),
+  };
 }
 
 const fire = (map: Map<string, Listener>, name: string, event: unknown) => map.get(name)?.(event as never);
@@ -68,6 +78,7 @@ beforeEach(() => {
   browser.listeners.clear();
   browser.options = undefined;
   browser.closed = 0;
+  browser.loaded = [];
   scanner.permission = "granted";
   scanner.started = 0;
   scanner.stopped = 0;
@@ -75,20 +86,37 @@ beforeEach(() => {
 afterEach(() => document.documentElement.classList.remove(NATIVE_SCANNER_CLASS));
 
 describe("payment view on Android", () => {
-  it("opens a view that hands nothing to other apps and reports each navigation", async () => {
+  it("opens a view that hands links to other apps to the system and reports each navigation", async () => {
     const view = createPaymentBrowser();
     const e = events();
     await view?.open("https://pay.example/p", LOOK, e);
     expect(browser.options).toMatchObject({
       url: "https://pay.example/p",
       title: "PAY NOW",
-      preventDeeplink: true,
+      preventDeeplink: false,
       openBlankTargetInWebView: true,
       isInspectable: false,
       handleDownloads: false,
     });
     fire(browser.listeners, "urlChangeEvent", { url: "https://shop.example/ok" });
     expect(e.onNavigation).toHaveBeenCalledWith("https://shop.example/ok");
+  });
+
+  it("reports a link no app could open, without the view's load error for it, and goes ahead on request", async () => {
+    const view = createPaymentBrowser();
+    const e = events();
+    await view?.open("https://pay.example/p", LOOK, e);
+    fire(browser.listeners, "customSchemeIntercepted", { url: "mpesa://pay", opened: true });
+    expect(e.onLinkNotOpened).not.toHaveBeenCalled();
+    fire(browser.listeners, "customSchemeIntercepted", { url: "kcbbank://pay", opened: false });
+    fire(browser.listeners, "pageLoadError", {});
+    expect(e.onLinkNotOpened).toHaveBeenCalledWith("kcbbank://pay");
+    expect(e.onLoadError).not.toHaveBeenCalled();
+    await view?.load("kcbbank://pay");
+    expect(browser.loaded).toEqual(["kcbbank://pay"]);
+    // A later failure of the page itself is reported.
+    fire(browser.listeners, "pageLoadError", {});
+    expect(e.onLoadError).toHaveBeenCalledTimes(1);
   });
 
   it("reports the user's close once, and not a close of its own", async () => {

@@ -8,6 +8,8 @@ export interface PaymentBrowserEvents {
   onNavigation(url: string): void;
   onPageLoaded(): void;
   onLoadError(): void;
+  /** A link to another app that the system found no app for (the view has stayed where it was). */
+  onLinkNotOpened(url: string): void;
   /** The user closed the view (its close button or the back button). */
   onClosed(): void;
 }
@@ -21,6 +23,8 @@ export interface PaymentBrowserLook {
 
 export interface PaymentBrowser {
   open(url: string, look: PaymentBrowserLook, events: PaymentBrowserEvents): Promise<void>;
+  /** Loads the address in the open view, as a navigation the view goes ahead with. */
+  load(url: string): Promise<void>;
   /** Closes the view; harmless when it is closed already. */
   close(): Promise<void>;
 }
@@ -28,13 +32,28 @@ export interface PaymentBrowser {
 class NativePaymentBrowser implements PaymentBrowser {
   private handles: { remove(): Promise<void> }[] = [];
   private open_ = false;
+  // The view reports its failed hand-off of a link as a load error too; that one is not the page's.
+  private handOffFailed = false;
 
   async open(url: string, look: PaymentBrowserLook, events: PaymentBrowserEvents): Promise<void> {
     const { InAppBrowser, ToolBarType, BackgroundColor } = await import("@capgo/inappbrowser");
     this.handles = await Promise.all([
       InAppBrowser.addListener("urlChangeEvent", (e) => events.onNavigation(e.url)),
       InAppBrowser.addListener("browserPageLoaded", () => events.onPageLoaded()),
-      InAppBrowser.addListener("pageLoadError", () => events.onLoadError()),
+      InAppBrowser.addListener("pageLoadError", () => {
+        if (this.handOffFailed) {
+          this.handOffFailed = false;
+          return;
+        }
+        events.onLoadError();
+      }),
+      // The view hands a link to another app (tel:, mailto:, a wallet's scheme) to the system
+      // itself and stays where it was; this reports a link the system had no app for.
+      InAppBrowser.addListener("customSchemeIntercepted", (e) => {
+        if (e.opened) return;
+        this.handOffFailed = true;
+        events.onLinkNotOpened(e.url);
+      }),
       InAppBrowser.addListener("closeEvent", () => {
         if (!this.open_) return;
         this.open_ = false;
@@ -50,9 +69,9 @@ class NativePaymentBrowser implements PaymentBrowser {
       toolbarColor: look.toolbarColor,
       toolbarTextColor: look.toolbarTextColor,
       backgroundColor: BackgroundColor.WHITE,
-      // Nothing leaves the view for another app on the plugin's own accord (it would follow
-      // "intent:" addresses too); new windows open in the same view.
-      preventDeeplink: true,
+      // A link to another app goes to the system where an app is registered for it, and the
+      // view stays on its page; new windows open in the same view.
+      preventDeeplink: false,
       openBlankTargetInWebView: true,
       enableZoom: true,
       textZoom: 100,
@@ -64,6 +83,12 @@ class NativePaymentBrowser implements PaymentBrowser {
       enableGooglePaySupport: false,
       useTopInset: true,
     });
+  }
+
+  async load(url: string): Promise<void> {
+    if (!this.open_) return;
+    const { InAppBrowser } = await import("@capgo/inappbrowser");
+    await InAppBrowser.setUrl({ url }).catch(() => {});
   }
 
   private async release(): Promise<void> {

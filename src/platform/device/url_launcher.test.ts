@@ -1,8 +1,33 @@
 // @vitest-environment jsdom
 import { Capacitor } from "@capacitor/core";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { canLaunchUrl, launchUrl } from "./url_launcher";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+// The phone's answer: which addresses an installed app is registered for.
+const phone = vi.hoisted(() => ({
+  handles: new Set<string>(),
+  asked: [] as string[],
+  opened: [] as string[],
+}));
+vi.mock("@capacitor/app-launcher", () => ({
+  AppLauncher: {
+    canOpenUrl: async ({ url }: { url: string }) => {
+      phone.asked.push(url);
+      return { value: phone.handles.has(new URL(url).protocol) };
+    },
+    openUrl: async ({ url }: { url: string }) => {
+      phone.opened.push(url);
+      return { completed: phone.handles.has(new URL(url).protocol) };
+    },
+  },
+}));
+
+import { canHandOff, canLaunchUrl, handOff, launchUrl, openInBrowser } from "./url_launcher";
+
+beforeEach(() => {
+  phone.handles = new Set(["https:", "http:", "tel:", "mailto:", "sms:", "mpesa:"]);
+  phone.asked = [];
+  phone.opened = [];
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe("URL launcher in the browser", () => {
@@ -37,18 +62,74 @@ describe("URL launcher in the browser", () => {
 });
 
 describe("URL launcher on the phone", () => {
+  beforeEach(() => vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true));
+
   it.each([
     ["upi://pay?pa=x", false, "app schemes are refused on the phone too"],
     ["intent://x#Intent;end", false, "intents are refused"],
     ["market://details?id=x", false, "only the allow-listed schemes reach the system"],
     ["https://example.com", true, "web pages go to the browser"],
+    ["tel:+254712345678", true, "the dialler"],
     ["javascript:alert(1)", false, "script is still refused"],
     ["content://media/1", false, "local content is refused"],
   ])("%j can be opened: %s (%s)", async (url, expected) => {
-    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     expect(await canLaunchUrl(url)).toBe(expected);
     expect(await launchUrl(url)).toBe(expected);
+    expect(phone.opened.length).toBe(expected ? 1 : 0);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it("asks the phone, and says no where no app is registered", async () => {
+    phone.handles = new Set();
+    expect(await canLaunchUrl("tel:+254712345678")).toBe(false);
+    expect(await launchUrl("tel:+254712345678")).toBe(false);
+    expect(phone.asked).toEqual(["tel:+254712345678"]);
+  });
+});
+
+describe("a web page in the system browser", () => {
+  it.each([
+    ["https://litecoin.org/", true, "https"],
+    ["http://litecoin.org/en", true, "plain http: it opens outside the app, where no token goes"],
+    ["http://127.0.0.1:8787/x", true, "loopback too"],
+    ["mailto:help@example.com", false, "not a web page"],
+    ["javascript:alert(1)", false, "script"],
+    ["ftp://litecoin.org", false, "another scheme"],
+    ["https://", false, "no host"],
+    ["litecoin.org", false, "no scheme"],
+  ])("%j opens: %s (%s)", async (url, expected) => {
+    const open = vi.spyOn(window, "open").mockReturnValue({ opener: {} } as Window);
+    expect(await openInBrowser(url)).toBe(expected);
     expect(open).toHaveBeenCalledTimes(expected ? 1 : 0);
+  });
+
+  it("on the phone goes to the system's browser", async () => {
+    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
+    expect(await openInBrowser("http://litecoin.org/en")).toBe(true);
+    expect(phone.opened).toEqual(["http://litecoin.org/en"]);
+  });
+});
+
+describe("another app's link handed to the system", () => {
+  it.each([
+    ["tel:+254712345678", true, true, "the dialler"],
+    ["mpesa://pay?till=1", true, true, "a wallet app registered on the phone"],
+    ["upi://pay?pa=x", true, false, "a scheme no app on the phone knows"],
+    ["https://pay.example/", false, false, "web pages stay in the view"],
+    ["intent://pay#Intent;scheme=upi;end", false, false, "intents can name any component"],
+    ["INTENT://pay#Intent;end", false, false, "in capitals too"],
+    ["javascript:alert(1)", false, false, "script"],
+    ["file:///data/x", false, false, "local files"],
+    ["content://app.kelnova/x", false, false, "local content"],
+    ["not a url", false, false, "text that does not parse"],
+  ])("%j: the browser may, %s; the phone can, %s (%s)", async (url, inBrowser, onPhone) => {
+    const open = vi.spyOn(window, "open").mockReturnValue({ opener: {} } as Window);
+    expect(await canHandOff(url)).toBe(inBrowser);
+    expect(await handOff(url)).toBe(inBrowser);
+    expect(open).toHaveBeenCalledTimes(inBrowser ? 1 : 0);
+
+    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
+    expect(await canHandOff(url)).toBe(onPhone);
   });
 });

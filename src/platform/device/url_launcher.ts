@@ -6,6 +6,23 @@ const ALLOWED_SCHEMES: ReadonlySet<string> = new Set(["https:", "mailto:", "tel:
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(["127.0.0.1", "localhost", "[::1]"]);
 // Plain http only to the stand-ins on this machine, and never from a phone build.
 const PHONE_BUILD = import.meta.env.MODE === "android";
+// A page opened in the system browser leaves the app and its tokens behind, so plain http may go.
+const BROWSER_SCHEMES: ReadonlySet<string> = new Set(["https:", "http:"]);
+// Never handed from a web page to another app: they reach into this device or this app ("intent:"
+// can name any component and grant access to our files), or run in whatever opens them.
+const NEVER_HANDED_OFF: ReadonlySet<string> = new Set([
+  "intent:",
+  "android-app:",
+  "content:",
+  "file:",
+  "javascript:",
+  "vbscript:",
+  "data:",
+  "blob:",
+  "filesystem:",
+  "about:",
+  "chrome:",
+]);
 
 /** Whether the allow-list lets this address go to another application. */
 export function isLaunchAllowed(url: URL): boolean {
@@ -22,28 +39,74 @@ function parse(url: string | URL): URL | null {
   }
 }
 
-function openOutside(url: URL): boolean {
-  // On Android the WebView hands a navigation to a foreign address to the system, which opens the
-  // app (browser, store, wallet) registered for it; in a browser it opens a new tab.
+/** Asks the phone whether an app is registered for the address; a browser cannot tell, so it says yes. */
+async function systemCanOpen(url: URL): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return true;
+  try {
+    const { AppLauncher } = await import("@capacitor/app-launcher");
+    return (await AppLauncher.canOpenUrl({ url: url.href })).value === true;
+  } catch {
+    return false;
+  }
+}
+
+async function openOutside(url: URL): Promise<boolean> {
+  if (Capacitor.isNativePlatform()) {
+    // The system opens the app registered for the address (browser, dialler, store, wallet).
+    try {
+      const { AppLauncher } = await import("@capacitor/app-launcher");
+      return (await AppLauncher.openUrl({ url: url.href })).completed === true;
+    } catch {
+      return false;
+    }
+  }
+  // In a browser a new tab, which hands a non-web address on to the system.
   // ("noopener" would make window.open report null even on success, so the link is cut by hand.)
-  const opened = window.open(url.href, "_blank");
-  if (opened) opened.opener = null;
-  return Capacitor.isNativePlatform() || opened !== null;
+  try {
+    const opened = window.open(url.href, "_blank");
+    if (opened) opened.opener = null;
+    return opened !== null;
+  } catch {
+    return false;
+  }
 }
 
 /** Whether an outside application can open the address (false for an address that does not parse). */
 export async function canLaunchUrl(url: string | URL): Promise<boolean> {
   const u = parse(url);
-  return u !== null && isLaunchAllowed(u);
+  return u !== null && isLaunchAllowed(u) && (await systemCanOpen(u));
 }
 
 /** Opens the address in an outside application; false when it cannot be opened. Never rejects. */
 export async function launchUrl(url: string | URL): Promise<boolean> {
   const u = parse(url);
   if (!u || !isLaunchAllowed(u)) return false;
-  try {
-    return openOutside(u);
-  } catch {
-    return false;
-  }
+  return openOutside(u);
+}
+
+/** Opens a web page, http or https, in the system browser; false for anything else. Never rejects. */
+export async function openInBrowser(url: string | URL): Promise<boolean> {
+  const u = parse(url);
+  if (!u || !BROWSER_SCHEMES.has(u.protocol) || u.hostname === "") return false;
+  return openOutside(u);
+}
+
+function handOffAddress(url: string | URL): URL | null {
+  const u = parse(url);
+  return u && !NEVER_HANDED_OFF.has(u.protocol.toLowerCase()) && !BROWSER_SCHEMES.has(u.protocol) ? u : null;
+}
+
+/**
+ * Whether the system can open another app's link met on a web page (a dialler, mail, a wallet
+ * or bank app). Web pages, local and script addresses, and intents are never handed off.
+ */
+export async function canHandOff(url: string | URL): Promise<boolean> {
+  const u = handOffAddress(url);
+  return u !== null && (await systemCanOpen(u));
+}
+
+/** Hands another app's link to the system; false when nothing opened it. Never rejects. */
+export async function handOff(url: string | URL): Promise<boolean> {
+  const u = handOffAddress(url);
+  return u === null ? false : openOutside(u);
 }

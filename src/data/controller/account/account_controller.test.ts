@@ -13,7 +13,7 @@ import { SMALL_MAX_REPLY_BYTES } from "../../services/service_call";
 import { offlineWallet } from "../trading/trading_test_kit";
 import { AccountController, SIGN_OUT_FAILED_MESSAGE, UNREACHABLE_MESSAGE } from "./account_controller";
 
-const base = settings.accountServiceUrl.replace(/\/+$/, "");
+const base = settings.accountServiceUrl.replace(/(?<!\/)\/+$/, "");
 const LOGIN = `${base}/api/account/login`;
 const REGISTER = `${base}/api/account/register`;
 const LOGOUT = `${base}/api/account/logout`;

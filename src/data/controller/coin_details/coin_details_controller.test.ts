@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouteHelper } from "../../../core/route/route";
 import { DEFAULT_CURRENCY_SYMBOL_KEY } from "../../../core/stored_keys";
-import { launchUrl } from "../../../platform/device/url_launcher";
+import { openInBrowser } from "../../../platform/device/url_launcher";
 import { messageBar } from "../../../platform/message_bar";
 import { navigator } from "../../../platform/navigator";
 import { anyRoute } from "../../../platform/navigator_test_kit";
@@ -13,7 +13,7 @@ import { ApiClient } from "../../services/api_client";
 import { memoryPrefs } from "../../services/api_client_test_kit";
 import { CoinDetailsController, figureRows, openBuy, openExchange } from "./coin_details_controller";
 
-vi.mock("../../../platform/device/url_launcher", () => ({ launchUrl: vi.fn(async () => true) }));
+vi.mock("../../../platform/device/url_launcher", () => ({ openInBrowser: vi.fn(async () => true) }));
 
 const COIN = {
   id: 7,
@@ -59,7 +59,7 @@ beforeEach(async () => {
     return answer;
   };
   c = new CoinDetailsController(repo);
-  vi.mocked(launchUrl).mockClear();
+  vi.mocked(openInBrowser).mockClear();
 });
 afterEach(() => messageBar.reset());
 
@@ -167,7 +167,7 @@ describe("the official website", () => {
   ])("%j opens: %s", async (link, opens) => {
     await load(ok({ ...COIN, official_link: link }));
     c.openOfficialWebsite();
-    expect(vi.mocked(launchUrl).mock.calls.length).toBe(opens ? 1 : 0);
+    expect(vi.mocked(openInBrowser).mock.calls.length).toBe(opens ? 1 : 0);
     // Nothing is reported either way.
     expect(messageBar.getCurrent()).toBeNull();
   });

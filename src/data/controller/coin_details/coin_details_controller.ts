@@ -3,7 +3,7 @@ import { RouteHelper } from "../../../core/route/route";
 import { DEFAULT_CURRENCY_SYMBOL_KEY } from "../../../core/stored_keys";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
-import { launchUrl } from "../../../platform/device/url_launcher";
+import { openInBrowser } from "../../../platform/device/url_launcher";
 import { navigator } from "../../../platform/navigator";
 import { tr } from "../../../platform/translate";
 import { CoinDetailsResponseModel, Currency } from "../../model/coin_details/coin_details_response_model";
@@ -124,12 +124,12 @@ export class CoinDetailsController extends Controller {
   }
 
   /**
-   * Hands the official link to the browser. Only a web address goes out: anything else the
-   * back-end sends (an app scheme, script, a broken text) does nothing.
+   * Hands the official link to the system browser, http or https; its result is not checked.
+   * Anything else the back-end sends (an app scheme, script, a broken text) does nothing.
    */
   openOfficialWebsite(): void {
     const url = webAddress(this.officialLink);
-    if (url) void launchUrl(url);
+    if (url) void openInBrowser(url);
   }
 
   showMore(): void {

@@ -61,7 +61,7 @@ export function parseDateTime(textValue: string): number | null {
 /** A real number read from a reply text; anything that is not one counts as 0. */
 export function parseReal(value: string): number {
   const t = value.trim();
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(t)) return 0;
+  if (!/^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/.test(t)) return 0;
   const n = Number(t);
   return Number.isFinite(n) ? n : 0;
 }

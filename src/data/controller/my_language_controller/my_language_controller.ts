@@ -85,7 +85,7 @@ export class MyLanguageController extends Controller {
     let pack = readPack(this.prefs.getString(AppKeys.languageList));
     if (!pack?.data?.languages.length) pack = (await this.fetchPack(this.storedCode)) ?? pack;
     const data = pack?.data;
-    this.imageBase = `${settings.restBaseUrl.replace(/\/+$/, "")}/${data?.imagePath ?? ""}`;
+    this.imageBase = `${settings.restBaseUrl.replace(/(?<!\/)\/+$/, "")}/${data?.imagePath ?? ""}`;
     this.languageList = (data?.languages ?? []).map(
       (l) =>
         new MyLanguageModel({

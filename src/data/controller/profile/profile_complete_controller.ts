@@ -26,7 +26,7 @@ const FLAG_PATH = "/data/flags/h24/";
 export function flagImageUrl(countryCode: string): string | null {
   try {
     const segment = pathSegment(countryCode.toLowerCase());
-    return `${settings.flagBaseUrl.replace(/\/+$/, "")}${FLAG_PATH}${segment}.webp`;
+    return `${settings.flagBaseUrl.replace(/(?<!\/)\/+$/, "")}${FLAG_PATH}${segment}.webp`;
   } catch {
     return null;
   }

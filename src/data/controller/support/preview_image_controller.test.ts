@@ -33,7 +33,7 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-const BASE = settings.restBaseUrl.replace(/\/+$/, "");
+const BASE = settings.restBaseUrl.replace(/(?<!\/)\/+$/, "");
 const PDF = `${BASE}/assets/support/statement.pdf`;
 const TOKEN = "rest-token-abcdef";
 let bars: ReturnType<typeof captureBars>;

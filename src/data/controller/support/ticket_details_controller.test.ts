@@ -5,7 +5,7 @@ import { ResponseModel } from "../../model/global/response_model/response_model"
 import type { LocalFile } from "../../services/api_client";
 import { UPDATED } from "./new_ticket_controller";
 import { captureBars, heldRepo, offline, ok } from "./support_test_kit";
-import { NOT_LOADED, TicketDetailsController } from "./ticket_details_controller";
+import { NOT_LOADED, TicketDetailsController, unsentText } from "./ticket_details_controller";
 
 const view = (status: string, messages: unknown[] = [{ id: 1, message: "Hi" }]) => ({
   status: "success",
@@ -104,6 +104,36 @@ describe("reply", () => {
       2,
       false,
     ]);
+  });
+
+  it.each([
+    ["nothing typed during the send", "More", "", []],
+    ["a second line typed during the send", "More\nAnd this", "And this", ["b.pdf"]],
+    ["text added at the end without a break", "More too", "too", ["b.pdf"]],
+    ["the sent text edited during the send", "Mo re", "Mo re", ["b.pdf"]],
+    ["the field emptied during the send", "", "", ["b.pdf"]],
+  ])("once accepted takes away only what was sent: %s", async (_why, typed, left, files) => {
+    const { h, c } = await loaded();
+    c.replyController.text = "More";
+    c.attachmentList = [file("a.png")];
+    void c.submitReply();
+    // The user goes on writing, and picks another file, while the reply is on its way.
+    c.replyController.text = typed;
+    if (files.length > 0) c.attachmentList = [...c.attachmentList, file("b.pdf")];
+    await h.answer(1, true);
+    await h.answer(2, ok(view("2")));
+    expect(h.calls[1].args[0]).toBe("More");
+    expect(c.replyController.text).toBe(left);
+    expect(c.attachmentList.map((f) => f.path)).toEqual(files);
+  });
+
+  it.each([
+    ["More", "More", ""],
+    ["More  \n next", "More", "next"],
+    ["Mor", "More", "Mor"],
+    ["xMore", "More", "xMore"],
+  ])("unsentText(%j, sent %j) is %j", (now, sent, left) => {
+    expect(unsentText(now, sent)).toBe(left);
   });
 
   it("keeps the text and files when the reply is not accepted", async () => {

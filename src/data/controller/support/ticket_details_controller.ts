@@ -13,6 +13,14 @@ import { AttachmentFormController, closePage, currentPageId, ticketReplyOf } fro
 
 export const NOT_LOADED = "The ticket is not loaded yet. Please try again.";
 
+/**
+ * What the reply field keeps once a reply has gone: what was typed after the sent text (without
+ * the blank that parted them), or all of it when the sent text was changed during the send.
+ */
+export function unsentText(now: string, sent: string): string {
+  return now.startsWith(sent) ? now.slice(sent.length).trimStart() : now;
+}
+
 /** One ticket's conversation, the reply form and closing the ticket. */
 export class TicketDetailsController extends AttachmentFormController {
   readonly repo: SupportRepo;
@@ -90,17 +98,17 @@ export class TicketDetailsController extends AttachmentFormController {
     }
     this.isSubmitLoading = true;
     this.update();
+    // The field and the picker stay open during the send: success takes away only what went.
+    const sentText = this.replyController.text;
+    const sentFiles = this.attachmentList;
     try {
-      const accepted = await this.repo.replyTicket(
-        this.replyController.text,
-        this.attachmentList,
-        String(id),
-      );
+      const accepted = await this.repo.replyTicket(sentText, sentFiles, String(id));
       if (accepted) {
         await this.loadTicketDetailsData({ shouldLoad: false });
         CustomSnackBar.success(["Replied successfully"]);
-        this.replyController.clear();
-        this.refreshAttachmentList();
+        this.replyController.text = unsentText(this.replyController.text, sentText);
+        this.attachmentList = this.attachmentList.filter((f) => !sentFiles.includes(f));
+        this.update();
       }
     } finally {
       this.isSubmitLoading = false;

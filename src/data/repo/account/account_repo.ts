@@ -18,7 +18,7 @@ export interface AccountReply {
 }
 
 function endpoint(path: string): string {
-  return settings.accountServiceUrl.replace(/\/+$/, "") + path;
+  return settings.accountServiceUrl.replace(/(?<!\/)\/+$/, "") + path;
 }
 
 /** The product account service: create account, sign in, sign out. */

@@ -10,7 +10,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
 
 export function priceRequestUrl(baseUrl: string): string {
   const ids = DEMO_ASSETS.map((a) => a.coinId).join(",");
-  return `${baseUrl.replace(/\/+$/, "")}/api/v3/simple/price?ids=${ids}&vs_currencies=kes`;
+  return `${baseUrl.replace(/(?<!\/)\/+$/, "")}/api/v3/simple/price?ids=${ids}&vs_currencies=kes`;
 }
 
 /** The reply's rate per symbol, or why it cannot be used; only a reply with all four counts. */

@@ -1,4 +1,4 @@
-import { Suspense, useState } from "react";
+import { Suspense, useLayoutEffect, useRef, useState } from "react";
 import { RouteHelper } from "../../../core/route/route";
 import { MyColor, withOpacity } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
@@ -31,11 +31,33 @@ const INACTIVE = withOpacity(MyColor.white, 0.5);
  */
 const NOTCH_PATH = "M0 0C4.5 0 8.35 6.2 9.6 10A32 32 0 0 0 70.4 10C71.65 6.2 75.5 0 80 0V56H0Z";
 
+/**
+ * Hands the bar's drawn height (with the system's navigation area under it) to the tab screens,
+ * which keep that much free at their end: a large system font makes the bar taller.
+ */
+function useTabBarHeight() {
+  const tabs = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const t = tabs.current;
+    const b = bar.current;
+    if (!t || !b || typeof ResizeObserver === "undefined") return;
+    const measure = () =>
+      t.style.setProperty("--kln-tab-bar-height", `${b.getBoundingClientRect().height}px`);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(b);
+    return () => observer.disconnect();
+  }, []);
+  return { tabs, bar };
+}
+
 /** The main shell: five tabs in a notched bottom bar and the history button docked in its centre. */
 export function AnimatedBottomNavBar() {
   useTranslations();
   usePrefetchRoutes(SHELL_OPENS);
   const [current, setCurrent] = useState(0);
+  const shell = useTabBarHeight();
   const Screen = tabScreens[TABS[current].key];
   const item = (i: number) => {
     const tab = TABS[i];
@@ -60,17 +82,23 @@ export function AnimatedBottomNavBar() {
     <WillPopWidget
       nextRoute=""
       child={
-        <div className="kln-tabs" style={{ backgroundColor: MyColor.darkestSurface }}>
+        <div ref={shell.tabs} className="kln-tabs" style={{ backgroundColor: MyColor.darkestSurface }}>
           <div className="kln-tabs__body">
             <Suspense fallback={null}>
               {/* Keyed by tab: a switch builds the chosen screen afresh. */}
               <Screen key={TABS[current].key} />
             </Suspense>
           </div>
-          <nav className="kln-tabbar" aria-label={tr("Main")}>
+          <nav ref={shell.bar} className="kln-tabbar" aria-label={tr("Main")}>
             <div className="kln-tabbar__row">
               <div className="kln-tabbar__side">{TABS.slice(0, LEFT_TABS).map((_, i) => item(i))}</div>
-              <svg className="kln-tabbar__notch" viewBox="0 0 80 56" aria-hidden="true" focusable="false">
+              <svg
+                className="kln-tabbar__notch"
+                viewBox="0 0 80 56"
+                preserveAspectRatio="xMidYMin meet"
+                aria-hidden="true"
+                focusable="false"
+              >
                 <path d={NOTCH_PATH} fill={MyColor.darkestSurface} />
               </svg>
               <div className="kln-tabbar__side kln-tabbar__side--end">

@@ -18,7 +18,7 @@ const NO_ROUTES: string[] = [];
 
 /** Where the REST back-end keeps coin pictures. */
 export function currencyImageUrl(image: string): string {
-  return `${settings.restBaseUrl.replace(/\/+$/, "")}/assets/images/currency/${image}`;
+  return `${settings.restBaseUrl.replace(/(?<!\/)\/+$/, "")}/assets/images/currency/${image}`;
 }
 
 /** A tab caption: the gradient-painted title when selected, half-transparent white otherwise. */

@@ -43,7 +43,7 @@ function expectShownAsText(text: string): void {
 
 describe("server texts in the message bar", () => {
   it.each(MARKUP)("an account service error holding %s", async (_what, text) => {
-    const base = settings.accountServiceUrl.replace(/\/+$/, "");
+    const base = settings.accountServiceUrl.replace(/(?<!\/)\/+$/, "");
     server.use(
       http.post(`${base}/api/account/login`, () =>
         HttpResponse.json({ ok: false, error: text }, { status: 401 }),

@@ -25,7 +25,7 @@ import { MessageBarHost } from "../../components/snack_bar/message_bar_host";
 import { NavigatorView, type RouteBuilder } from "../../shell/navigator_view";
 import { ACCOUNT_NOTE, AccountScreen } from "./account_screen";
 
-const base = settings.accountServiceUrl.replace(/\/+$/, "");
+const base = settings.accountServiceUrl.replace(/(?<!\/)\/+$/, "");
 const LOGIN = `${base}/api/account/login`;
 const REGISTER = `${base}/api/account/register`;
 const LOGOUT = `${base}/api/account/logout`;

@@ -7,7 +7,6 @@ import { registerFactories } from "../../../app/factories";
 import { RouteHelper } from "../../../core/route/route";
 import { restApiUrl } from "../../../data/services/api_client";
 import { memoryPrefs } from "../../../data/services/api_client_test_kit";
-import { launchUrl } from "../../../platform/device/url_launcher";
 import { messageBar } from "../../../platform/message_bar";
 import { navigator } from "../../../platform/navigator";
 import { PreferenceStore } from "../../../platform/preference_store";
@@ -19,8 +18,6 @@ import { MarketStatisticsScreen } from "./market_statistics_screen";
 
 registerFactories();
 
-vi.mock("../../../platform/device/url_launcher", () => ({ launchUrl: vi.fn(async () => true) }));
-
 const COIN = {
   id: 3,
   name: "Litecoin",
@@ -28,7 +25,8 @@ const COIN = {
   rate: "11800",
   image: "ltc.svg",
   description: "Litecoin is a peer-to-peer currency.",
-  official_link: "https://litecoin.org",
+  // Plain http: it opens in the system browser all the same.
+  official_link: "http://litecoin.org",
   quote_data: {
     market_cap: 885000000000,
     volume_24h: 61234000000,
@@ -49,7 +47,7 @@ beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
 afterEach(() => {
   navigator.reset();
   messageBar.reset();
-  vi.mocked(launchUrl).mockClear();
+  vi.restoreAllMocks();
 });
 afterAll(() => server.close());
 
@@ -94,8 +92,11 @@ describe("CoinDetailsScreen", () => {
     expect(screen.getByRole("heading", { name: "About Litecoin" })).toBeTruthy();
     expect(screen.getByText("Litecoin is a peer-to-peer currency.")).toBeTruthy();
     expect(unnamedElements()).toEqual([]);
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
     await userEvent.click(screen.getByRole("button", { name: "Official website" }));
-    expect(vi.mocked(launchUrl).mock.calls.map((c) => String(c[0]))).toEqual(["https://litecoin.org/"]);
+    expect(open.mock.calls.map((c) => String(c[0]))).toEqual(["http://litecoin.org/"]);
+    // A refused pop-up is not reported: the result is not checked.
+    expect(messageBar.getCurrent()).toBeNull();
   });
 
   it("Buy and Exchange open their screens for the coin", async () => {

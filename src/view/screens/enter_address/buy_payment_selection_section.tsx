@@ -10,7 +10,7 @@ import { useEnterAddress } from "./use_enter_address";
 
 /** A gateway picture: the back-end's host, the reply's image folder and the method's picture. */
 export function gatewayImageUrl(imagePath: string, image: string): string {
-  return `${settings.restBaseUrl.replace(/\/+$/, "")}/${imagePath}/${image}`;
+  return `${settings.restBaseUrl.replace(/(?<!\/)\/+$/, "")}/${imagePath}/${image}`;
 }
 
 /** The payment gateways of a buy order; the chosen one is outlined. */

@@ -166,12 +166,41 @@ describe("payment page", () => {
     expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms allow-same-origin");
   });
 
-  it("the success address, with the gateway's query, ends on the tab shell", () => {
-    report(openPaymentPage(), `${OK}?trx=T1`);
+  it("the success address ends on the tab shell", () => {
+    report(openPaymentPage(), OK);
     // The payment page is replaced by the tab shell.
     expect(stackNames()).toEqual([HOME, HOME]);
     expect(messages).toEqual([{ kind: "success", lines: ["Payment request successful"] }]);
   });
+
+  it("the success address with a query the gateway added is not reached", () => {
+    report(openPaymentPage(), `${OK}?trx=T1`);
+    expect(stackNames()).toEqual([HOME, RouteHelper.depositWebViewScreen]);
+    expect(messages).toEqual([]);
+  });
+
+  it.each([
+    ["the dialler", "tel:+254700000000", ["tel:+254700000000"]],
+    ["a wallet app", "mpesa://pay?trx=T1", ["mpesa://pay?trx=T1"]],
+    ["never an intent", "intent://pay#Intent;end", []],
+    ["never a web page", "https://evil.test/", []],
+  ])(
+    "a link to %s the page hands on goes to the URL launcher; the page stays",
+    async (_why, link, opened) => {
+      const open = vi.spyOn(window, "open").mockReturnValue(null);
+      const frame = openPaymentPage();
+      const event = new MessageEvent("message", {
+        data: { type: PAGE_REPORT_TYPE, link },
+        origin: "https://pay.example",
+        source: frame.contentWindow,
+      });
+      await act(async () => void window.dispatchEvent(event));
+      expect(open.mock.calls.map((c) => String(c[0]))).toEqual(opened);
+      expect(stackNames()).toEqual([HOME, RouteHelper.depositWebViewScreen]);
+      expect(frame.getAttribute("src")).toBe(PAGE);
+      open.mockRestore();
+    },
+  );
 
   it("the failure address closes the page", () => {
     report(openPaymentPage(), NO);

@@ -3,8 +3,9 @@ import { RouteHelper } from "../../../core/route/route";
 import { settings } from "../../../core/utils/app_settings";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { MyColor } from "../../../core/utils/my_color";
-import { isLoadablePaymentUrl, paymentOutcome } from "../../../core/utils/payment_urls";
+import { decideNavigation, isLoadablePaymentUrl, paymentOutcome } from "../../../core/utils/payment_urls";
 import { createPaymentBrowser, hasNativePaymentBrowser } from "../../../platform/device/payment_browser";
+import { canHandOff, handOff } from "../../../platform/device/url_launcher";
 import { navigator } from "../../../platform/navigator";
 import { tr } from "../../../platform/translate";
 import { CircularSpinner } from "../../components/loader/spinners";
@@ -24,11 +25,8 @@ export interface MyWebViewWidgetProps {
 
 /** The address a frame's page reports about itself, when the report is its own. */
 export function reportedAddress(event: MessageEvent, frame: Window | null | undefined): string | null {
-  if (!frame || event.source !== frame) return null;
-  const data: unknown = event.data;
-  if (typeof data !== "object" || data === null) return null;
-  const { type, href } = data as { type?: unknown; href?: unknown };
-  if (type !== PAGE_REPORT_TYPE || typeof href !== "string") return null;
+  const href = reportField(event, frame, "href");
+  if (href === null) return null;
   try {
     // A page can only speak for its own origin.
     return new URL(href).origin === event.origin ? href : null;
@@ -36,6 +34,27 @@ export function reportedAddress(event: MessageEvent, frame: Window | null | unde
     return null;
   }
 }
+
+/** A link to another app that the frame's page was about to follow and asks the app to hand on. */
+export function reportedLink(event: MessageEvent, frame: Window | null | undefined): string | null {
+  return reportField(event, frame, "link");
+}
+
+function reportField(
+  event: MessageEvent,
+  frame: Window | null | undefined,
+  field: "href" | "link",
+): string | null {
+  if (!frame || event.source !== frame) return null;
+  const data: unknown = event.data;
+  if (typeof data !== "object" || data === null) return null;
+  const report = data as { type?: unknown; href?: unknown; link?: unknown };
+  const value = report[field];
+  return report.type === PAGE_REPORT_TYPE && typeof value === "string" ? value : null;
+}
+
+/** The URL launcher asks the system, and hands the link over. */
+const SYSTEM_LINKS = { canOpen: canHandOff, open: handOff };
 
 /**
  * The gateway's page. On Android it opens in the device's separate payment view; in the browser
@@ -86,6 +105,8 @@ export function MyWebViewWidget({ url, successUrl, failureUrl }: MyWebViewWidget
           },
           onPageLoaded: () => setLoading(false),
           onLoadError: () => CustomSnackBar.error([`${tr("Error loading page: ")}${tr(NO_DESCRIPTION)}`]),
+          // No app on the phone takes the link: the view goes ahead with it.
+          onLinkNotOpened: (u) => void browser.load(u),
           onClosed: () => {
             // The view's own close button or back: the page goes, without a message.
             if (ended.current) return;
@@ -108,6 +129,9 @@ export function MyWebViewWidget({ url, successUrl, failureUrl }: MyWebViewWidget
     const onMessage = (event: MessageEvent) => {
       const href = reportedAddress(event, frame.current?.contentWindow);
       if (href !== null) onNavigation.current(href);
+      // A frame cannot be sent to another app's scheme, so its page stays whatever the answer.
+      const link = reportedLink(event, frame.current?.contentWindow);
+      if (link !== null && !ended.current) void decideNavigation(link, SYSTEM_LINKS);
     };
     window.addEventListener("message", onMessage);
     return () => window.removeEventListener("message", onMessage);

@@ -16,7 +16,7 @@ const STAFF_ID = "1";
 
 /** Where the back-end serves a message's file: the stored name as one escaped path segment. */
 export function attachmentAddress(name: string): string {
-  return `${settings.restBaseUrl.replace(/\/+$/, "")}/assets/support/${encodeURIComponent(name)}`;
+  return `${settings.restBaseUrl.replace(/(?<!\/)\/+$/, "")}/assets/support/${encodeURIComponent(name)}`;
 }
 
 /** One message of the conversation: the staff's in orange, the user's own in the page colour. */

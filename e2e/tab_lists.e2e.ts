@@ -1,0 +1,186 @@
+// Every tab's scrolling content ends clear of the tab bar (and of the system's navigation area
+// below it), on a small phone and with the largest system font, so its last row can be tapped.
+import assert from "node:assert/strict";
+import path from "node:path";
+import { describe, it } from "node:test";
+import type { Page } from "playwright-core";
+import { openApp, STANDIN_URL, sharedBrowser, shown, tap, waitForRoute } from "./helpers.ts";
+
+const browser = sharedBrowser();
+const SHOTS = process.env.E2E_SHOTS_DIR;
+const SMALL_PHONE = { width: 360, height: 640 };
+// Android's largest font size scales text to 200 %; the phone's web view zooms text by as much.
+const LARGEST_FONT_SCALE = 2;
+// The system's gesture or button strip below the app, as Capacitor hands it to an edge-to-edge view.
+const NAVIGATION_AREA_PX = 48;
+
+async function restToken(): Promise<string> {
+  const r = await fetch(`${STANDIN_URL}/__standin/rest/session`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+  });
+  return ((await r.json()) as { token: string }).token;
+}
+
+/**
+ * Scales every text as the phone's text zoom does (the web view enlarges text, not boxes): each
+ * font size of the style sheets, of the root and of the inline styles React writes.
+ */
+async function largerText(page: Page, scale: number): Promise<void> {
+  await page.evaluate((k) => {
+    const px = (v: string) => (v.endsWith("px") ? `${Number.parseFloat(v) * k}px` : v);
+    for (const sheet of document.styleSheets) {
+      for (const rule of sheet.cssRules) {
+        if (rule instanceof CSSStyleRule && rule.style.fontSize)
+          rule.style.fontSize = px(rule.style.fontSize);
+      }
+    }
+    const root = document.documentElement;
+    root.style.fontSize = `${Number.parseFloat(getComputedStyle(root).fontSize) * k}px`;
+    const done = new WeakMap<HTMLElement, string>();
+    const inline = (el: Element) => {
+      if (!(el instanceof HTMLElement) || el === root || !el.style.fontSize) return;
+      if (done.get(el) === el.style.fontSize) return;
+      el.style.fontSize = px(el.style.fontSize);
+      done.set(el, el.style.fontSize);
+    };
+    for (const el of document.querySelectorAll("[style]")) inline(el);
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        inline(c.target as Element);
+        for (const n of c.addedNodes) {
+          if (n instanceof Element) {
+            inline(n);
+            for (const el of n.querySelectorAll("[style]")) inline(el);
+          }
+        }
+      }
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ["style"],
+    });
+  }, scale);
+}
+
+/** The system's navigation area below the app, as Capacitor reports it to the page. */
+async function navigationArea(page: Page): Promise<void> {
+  await page.evaluate((px) => {
+    document.documentElement.style.setProperty("--safe-area-inset-bottom", `${px}px`);
+  }, NAVIGATION_AREA_PX);
+}
+
+/** Scrolls every scrolling box of the shown tab to its end; the last tappable row, and where the bar begins. */
+async function lastRow(
+  page: Page,
+): Promise<{ name: string; bottom: number; covered: boolean; barTop: number }> {
+  for (let i = 0; i < 3; i++) {
+    await shown(page).evaluate((pageEl) => {
+      for (const el of pageEl.querySelectorAll<HTMLElement>("*")) {
+        const oy = getComputedStyle(el).overflowY;
+        if ((oy === "auto" || oy === "scroll") && el.scrollHeight > el.clientHeight)
+          el.scrollTop = el.scrollHeight;
+      }
+    });
+    await page.waitForTimeout(400);
+  }
+  return shown(page).evaluate((pageEl) => {
+    const bar = pageEl.querySelector(".kln-tabbar");
+    const history = pageEl.querySelector(".kln-tabbar__history");
+    const barTop = Math.min(
+      bar?.getBoundingClientRect().top ?? innerHeight,
+      history?.getBoundingClientRect().top ?? innerHeight,
+    );
+    const body = pageEl.querySelector(".kln-tabs__body");
+    const rows = [
+      ...(body?.querySelectorAll<HTMLElement>("button, a[href], [role='button'], input, textarea") ?? []),
+    ]
+      // Rows, not the buttons that float over them.
+      .filter((el) => el.getClientRects().length > 0 && !el.closest(".kln-fab"))
+      .map((el) => ({ el, r: el.getBoundingClientRect() }));
+    rows.sort((a, b) => a.r.bottom - b.r.bottom);
+    const last = rows.at(-1);
+    if (!last) return { name: "", bottom: 0, covered: false, barTop };
+    const x = last.r.left + last.r.width / 2;
+    const y = Math.min(last.r.bottom - 2, last.r.top + last.r.height / 2);
+    const hit = document.elementFromPoint(x, y);
+    return {
+      name: (last.el.getAttribute("aria-label") ?? last.el.textContent ?? "").trim().slice(0, 40),
+      bottom: last.r.bottom,
+      covered: !(hit && last.el.contains(hit)),
+      barTop,
+    };
+  });
+}
+
+describe("tab lists", () => {
+  for (const fontScale of [1, LARGEST_FONT_SCALE]) {
+    it(`at 360 × 640 with text at ${fontScale * 100} %, each tab's last row lies above the tab bar and takes taps`, async () => {
+      const app = await openApp(browser, { blockPrices: true, storage: { access_token: await restToken() } });
+      const { page } = app;
+      await page.setViewportSize(SMALL_PHONE);
+      await waitForRoute(page, "/onboard_screen");
+      await tap(page, "Get Started");
+      await waitForRoute(page, "/bottom_nav_bar");
+      await navigationArea(page);
+      if (fontScale !== 1) await largerText(page, fontScale);
+      // The bar itself holds its icons and labels apart, and inside it, whatever the text size.
+      const clash = await shown(page).evaluate((pageEl) => {
+        const bar = pageEl.querySelector(".kln-tabbar")?.getBoundingClientRect();
+        const history = pageEl.querySelector(".kln-tabbar__history")?.getBoundingClientRect();
+        const found: string[] = [];
+        for (const item of pageEl.querySelectorAll(".kln-tabbar__item")) {
+          const icon = item.firstElementChild?.getBoundingClientRect();
+          const label = item.querySelector(".kln-tabbar__label")?.getBoundingClientRect();
+          if (!icon || !label || !bar || !history) continue;
+          const name = item.textContent ?? "";
+          if (icon.bottom > label.top) found.push(`${name}: icon over label`);
+          if (label.bottom > bar.bottom || icon.top < bar.top) found.push(`${name}: out of the bar`);
+          const underButton = label.right > history.left && label.left < history.right;
+          if (underButton && label.top < history.bottom) found.push(`${name}: under the history button`);
+        }
+        const labels = [...pageEl.querySelectorAll(".kln-tabbar__label")].map((l) =>
+          l.getBoundingClientRect(),
+        );
+        for (let i = 1; i < labels.length; i++) {
+          if (labels[i].left < labels[i - 1].right) found.push(`labels ${i} and ${i + 1} overlap`);
+        }
+        return found;
+      });
+      assert.deepEqual(clash, []);
+      for (const tab of ["Home", "Card", "Market", "Support", "User"]) {
+        await shown(page).getByRole("button", { name: tab, exact: true }).click();
+        await page.waitForTimeout(tab === "Support" ? 1500 : 600);
+        const row = await lastRow(page);
+        if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `tab_end_${tab}_${fontScale * 100}.png`) });
+        assert.ok(row.name !== "", `${tab}: no row found`);
+        assert.ok(
+          row.bottom <= row.barTop,
+          `${tab}: the last row "${row.name}" ends at ${row.bottom}, the bar begins at ${row.barTop}`,
+        );
+        assert.ok(!row.covered, `${tab}: the last row "${row.name}" is covered`);
+      }
+      await app.close();
+    });
+  }
+
+  it("the support list's last ticket opens with a tap at 360 × 640", async () => {
+    const app = await openApp(browser, { blockPrices: true, storage: { access_token: await restToken() } });
+    const { page } = app;
+    await page.setViewportSize(SMALL_PHONE);
+    await waitForRoute(page, "/onboard_screen");
+    await tap(page, "Get Started");
+    await waitForRoute(page, "/bottom_nav_bar");
+    await navigationArea(page);
+    await shown(page).getByRole("button", { name: "Support", exact: true }).click();
+    await shown(page).getByText("Demo question 12").waitFor({ state: "attached" });
+    await lastRow(page);
+    // The stand-in's oldest ticket is the last of its second page.
+    const last = shown(page).getByText("Demo question 1", { exact: true });
+    await last.waitFor({ state: "attached" });
+    await last.click({ trial: false });
+    await waitForRoute(page, "/ticket_details_screen");
+    await app.close();
+  });
+});

@@ -1,0 +1,70 @@
+// Reads what is still whole in a JSON array text that no longer decodes: a write cut short, a lost
+// byte. One pass with a depth counter, no recursion, so a long or deeply nested text costs its length.
+
+function skipBlanks(text: string, from: number): number {
+  let i = from;
+  while (i < text.length && (text[i] === " " || text[i] === "\n" || text[i] === "\r" || text[i] === "\t"))
+    i++;
+  return i;
+}
+
+/** The index just past the string that opens at `from`, or -1 when the text ends inside it. */
+function stringEnd(text: string, from: number): number {
+  for (let i = from + 1; i < text.length; i++) {
+    if (text[i] === "\\") i++;
+    else if (text[i] === '"') return i + 1;
+  }
+  return -1;
+}
+
+/** The index just past the JSON value that starts at `from`, or -1 when the text ends first. */
+function valueEnd(text: string, from: number): number {
+  const first = text[from];
+  if (first === '"') return stringEnd(text, from);
+  if (first === "{" || first === "[") {
+    let depth = 0;
+    for (let i = from; i < text.length; i++) {
+      const c = text[i];
+      if (c === '"') {
+        i = stringEnd(text, i) - 1;
+        if (i < 0) return -1;
+      } else if (c === "{" || c === "[") depth++;
+      else if (c === "}" || c === "]") {
+        depth--;
+        if (depth === 0) return i + 1;
+      }
+    }
+    return -1;
+  }
+  // A number or a literal: it ends where the array goes on. At the very end of the text it may
+  // have been cut (123 read as 12), so it does not count.
+  for (let i = from; i < text.length; i++) {
+    const c = text[i];
+    if (c === "," || c === "]" || c === "}" || c === " " || c === "\n" || c === "\r" || c === "\t") return i;
+  }
+  return -1;
+}
+
+/**
+ * The elements of the JSON array in `text`, in order, up to the first one that is cut short or
+ * does not decode; nothing when the text is not an array at all.
+ */
+export function completeElements(text: string): unknown[] {
+  const out: unknown[] = [];
+  let i = skipBlanks(text, 0);
+  if (text[i] !== "[") return out;
+  i = skipBlanks(text, i + 1);
+  while (i < text.length && text[i] !== "]") {
+    const end = valueEnd(text, i);
+    if (end < 0) return out;
+    try {
+      out.push(JSON.parse(text.slice(i, end)));
+    } catch {
+      return out;
+    }
+    i = skipBlanks(text, end);
+    if (text[i] !== ",") return out;
+    i = skipBlanks(text, i + 1);
+  }
+  return out;
+}
