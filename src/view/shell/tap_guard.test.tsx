@@ -55,12 +55,15 @@ beforeEach(async () => {
 
 describe("a tap stays on its screen", () => {
   it("the second tap of a double tap does not reach the screen the first one opened", async () => {
-    const user = userEvent.setup();
-    await user.click(screen.getByRole("button", { name: "Next" }));
-    await user.click(two());
+    const next = screen.getByRole("button", { name: "Next" });
+    press(next);
+    release(next);
+    // At once, as the second tap of a double tap comes: well inside the settle time.
+    press(two());
+    release(two());
     expect(two().textContent).toBe("Two 0");
     await settle();
-    await user.click(two());
+    await userEvent.click(two());
     expect(two().textContent).toBe("Two 1");
   });
 
