@@ -201,7 +201,14 @@ let heapMb = Number.NaN;
         null,
         { timeout: 10_000, polling: "raf" },
       );
+    // The tab shown again by back takes taps once it has settled (a tap before that is not taken):
+    // the timing starts from a tap the app takes.
+    const settled = () =>
+      page.waitForFunction(
+        () => !document.querySelector(".kln-page:not([hidden])")?.classList.contains("kln-unsettled"),
+      );
     for (const label of HOME_ACTIONS) {
+      await settled();
       const start = Date.now();
       await page.locator(".kln-actions").getByRole("button", { name: label, exact: true }).click();
       await otherPageDrawn();
@@ -219,6 +226,7 @@ let heapMb = Number.NaN;
     }
     await tabs.nth(0).click();
     const history = page.getByRole("button", { name: "Recent Transaction" });
+    await settled();
     const start = Date.now();
     await history.click();
     await otherPageDrawn();

@@ -7,6 +7,7 @@ import { memoryBackend } from "../data/services/api_client_test_kit";
 import { DemoDataService } from "../data/services/demo_data_service";
 import { succeeded } from "../data/services/service_call";
 import { navigator } from "../platform/navigator";
+import { anyRoute } from "../platform/navigator_test_kit";
 import { PreferenceStore } from "../platform/preference_store";
 import { registry } from "../platform/registry";
 import { setLocale, setTranslations, tr } from "../platform/translate";
@@ -60,7 +61,7 @@ describe("init", () => {
     await init(await PreferenceStore.open(backend, backend), offlineWallet);
     navigator.clearAndOpen("/onboard_screen");
     const client = registry.find(ApiClient);
-    navigator.clearAndOpen("/authentication-screen");
+    anyRoute.clearAndOpen("/authentication-screen");
     expect(registry.find(ApiClient)).toBe(client);
   });
 
