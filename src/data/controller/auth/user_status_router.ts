@@ -2,15 +2,14 @@
 
 import { RouteHelper } from "../../../core/route/route";
 import { RestSessionKeys } from "../../../core/stored_keys";
-import { navigator } from "../../../platform/navigator";
-import { PreferenceStore } from "../../../platform/preference_store";
-import { registry } from "../../../platform/registry";
+import { navigator, type PlainRouteName } from "../../../platform/navigator";
+import type { PreferenceStore } from "../../../platform/preference_store";
 import type { User } from "../../model/user/user";
 
 const K = RestSessionKeys;
 
 /** The first open step: profile, e-mail, SMS, two-factor, else home. */
-export function nextStepFor(user: User | null | undefined): string {
+export function nextStepFor(user: User | null | undefined): PlainRouteName {
   // Only an explicit "0" stops at the profile; the verifications stop for anything but "1".
   if (user?.profileComplete === "0") return RouteHelper.profileCompleteScreen;
   if (user?.ev !== "1") return RouteHelper.verifyEmailScreen;
@@ -20,11 +19,11 @@ export function nextStepFor(user: User | null | undefined): string {
 }
 
 export async function checkUserStatusAndGoToNextStep(
+  prefs: PreferenceStore,
   user: User | null | undefined,
   accessToken: string,
   tokenType: string,
 ): Promise<void> {
-  const prefs = registry.find(PreferenceStore);
   const writes: (() => Promise<void>)[] = [
     () => prefs.setBool(K.rememberMe, true),
     () => prefs.setString(K.userId, user ? (user.id === undefined ? "null" : String(user.id)) : "-1"),

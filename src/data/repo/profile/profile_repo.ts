@@ -1,12 +1,11 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
-import { registry } from "../../../platform/registry";
 import { tr } from "../../../platform/translate";
 import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
 import { linesOr } from "../../model/global/reply_error_lines";
 import type { ResponseModel } from "../../model/global/response_model/response_model";
 import type { ProfileCompletePostModel } from "../../model/profile/profile_complete_post_model";
 import type { ProfilePostModel } from "../../model/profile/profile_post_model";
-import { ApiClient, REST_TIMEOUT_MS, restApiUrl } from "../../services/api_client";
+import { type ApiClient, REST_TIMEOUT_MS, restApiUrl } from "../../services/api_client";
 import { PushNotificationService } from "../../services/push_notification_service";
 
 export const COUNTRIES_PATH = "get-countries";
@@ -36,7 +35,7 @@ export class ProfileRepo {
 
   /** Push notifications are not wired up in this preview: the service sends nothing. */
   async updateDeviceToken(): Promise<void> {
-    await new PushNotificationService(registry.find(ApiClient)).sendUserToken();
+    await new PushNotificationService(this.apiClient).sendUserToken();
   }
 
   loadProfileInfo(): Promise<ResponseModel> {
