@@ -5,7 +5,7 @@ import { settings } from "../../core/utils/app_settings";
 import { DEMO_ASSETS, formatCrypto } from "./demo_wallet/demo_assets";
 import { AFTER_FEE_FACTOR, FEE_FACTOR } from "./demo_wallet/demo_fees";
 import { DemoTransaction } from "./demo_wallet/demo_transaction";
-import { fetchKesRates } from "./demo_wallet/price_client";
+import { fetchKesRates, type PriceRequest } from "./demo_wallet/price_client";
 import { type DemoWalletStore, StoredWallet } from "./demo_wallet/stored_wallet";
 
 export { DEMO_ASSETS, type DemoAsset, formatCrypto } from "./demo_wallet/demo_assets";
@@ -69,17 +69,23 @@ export class DemoDataService {
     this.priceBaseUrl = options.priceUrl ?? settings.priceServiceUrl;
   }
 
-  /** Loads the stored wallet, then asks once for prices. Never fails. */
-  async init(): Promise<void> {
+  /**
+   * Loads the stored wallet, then takes the prices once. Never fails. `prices` is a request start-up
+   * sent before the wallet's code was loaded; its rates still apply only after the stored wallet.
+   */
+  async init(prices?: PriceRequest): Promise<void> {
     this._loadFromDisk();
     await this.stored.settle();
-    await this.refreshRates();
+    await this.refreshRates(prices);
     this.dropEndlessBalances();
   }
 
-  /** Replaces the rate table when the price service sends all four rates; otherwise keeps it. Never fails. */
-  async refreshRates(): Promise<void> {
-    const result = await fetchKesRates(this.priceBaseUrl, this.fetchFn);
+  /**
+   * Replaces the rate table when the price service sends all four rates; otherwise keeps it. Never
+   * fails. Asks the service unless given a request already on its way.
+   */
+  async refreshRates(prices?: PriceRequest): Promise<void> {
+    const result = await (prices ?? fetchKesRates(this.priceBaseUrl, this.fetchFn));
     // No network, slow or odd reply: the wallet works on with the rates it has.
     if (result.ok) this.rates = result.value;
   }
