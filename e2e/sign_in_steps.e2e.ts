@@ -181,6 +181,19 @@ describe("a tap stays on its screen", () => {
     const box = await shown(page).getByRole("button", { name: "Verify" }).boundingBox();
     assert.ok(box);
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // Whether each press came while the two-factor step was drawn and still settling.
+    await page.evaluate(() => {
+      const w = window as unknown as { presses: (boolean | null)[] };
+      w.presses = [];
+      window.addEventListener(
+        "pointerdown",
+        () => {
+          const step = document.querySelector('.kln-page[data-route="/two-factor-screen"]:not([hidden])');
+          w.presses.push(step ? step.classList.contains("kln-unsettled") : null);
+        },
+        true,
+      );
+    });
     await page.mouse.click(x, y);
     await page.waitForFunction(
       () =>
@@ -192,6 +205,11 @@ describe("a tap stays on its screen", () => {
     );
     await page.mouse.click(x, y);
 
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { presses: (boolean | null)[] }).presses),
+      [null, true],
+      "the second tap came as the two-factor step had just been drawn",
+    );
     // The second tap fell where the two-factor step has its own Verify, and that did nothing.
     const next = await shown(page).getByRole("button", { name: "Verify" }).boundingBox();
     assert.ok(next && x >= next.x && x <= next.x + next.width && y >= next.y && y <= next.y + next.height);
