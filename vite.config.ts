@@ -21,6 +21,9 @@ export default defineConfig(({ command }) => ({
   build: {
     target: "es2022",
     sourcemap: false,
+    // Every WebView the app runs on knows modulepreload; the polyfill would only be more code for
+    // the entry to run before it sends the price request.
+    modulePreload: { polyfill: false },
     // A release bundle keeps only console.error: debug lines never reach a phone's log.
     rolldownOptions: {
       treeshake: {

@@ -5,6 +5,7 @@ import { installMessageBarBackRule, messageBar } from "./src/platform/message_ba
 import { navigator } from "./src/platform/navigator";
 import { registry } from "./src/platform/registry";
 import { setFallbackLocale, setLocale, setTranslations } from "./src/platform/translate";
+import { setTapSettleMs } from "./src/view/shell/tap_guard";
 
 beforeEach(() => {
   // Nothing registered (the factories stay: wiring that never changes), no pages, no bars, the
@@ -16,6 +17,8 @@ beforeEach(() => {
   setTranslations({});
   setLocale({ languageCode: "en", countryCode: "US" });
   setFallbackLocale(null);
+  // Tests tap the moment a screen is drawn; the guard's own test sets its settle time.
+  setTapSettleMs(0);
 });
 
 afterEach(() => {

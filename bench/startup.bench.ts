@@ -2,7 +2,8 @@
 // 412 × 915 with the CPU slowed through the DevTools protocol, the stand-in services answering at
 // once. The first screen is timed side by side with a static page holding the same markup and
 // styles, served the same way: the ratio of the two medians holds on a noisy machine, an absolute
-// time does not. Also: gzip sizes (before the first screen, each screen's own chunk), the time a
+// time does not. Beside it, start-up against a price service that holds its reply 600 ms (what a
+// Kenyan mobile network often adds), and when the price request leaves after navigation. Also: gzip sizes (before the first screen, each screen's own chunk), the time a
 // tap takes to show a screen opened for the first time, and the JS heap after visiting every tab
 // and every screen that needs no server.
 import { readFileSync, statSync, writeFileSync } from "node:fs";
@@ -11,39 +12,48 @@ import { gzipSync } from "node:zlib";
 import { type CDPSession, chromium, type Page } from "playwright-core";
 import { build, type Manifest, preview } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium.ts";
+import { holdPort } from "../e2e/run_kit.ts";
 import { startStandin } from "../standin/server.ts";
+import { startPriceServer } from "./price_server.ts";
 import { median, printTable } from "./table.ts";
 
 const root = path.resolve(import.meta.dirname, "..");
 const outDir = path.join(root, ".e2e-tmp", "bench-dist");
-const STANDIN_PORT = 8799;
-const APP_PORT = 4179;
-const appUrl = `http://127.0.0.1:${APP_PORT}`;
+const PRICE_HOLD_MS = 600;
 const STATIC_PAGE = "bench-static-first-screen.html";
 const COLD_STARTS = 9; // per page and slowdown, alternating app and static page
 const SLOWDOWNS = [4, 6] as const;
 // What a user sees first: the onboarding screen's text.
 const FIRST_SCREEN = '[data-route="/onboard_screen"] :is(h1,h2,p,button)';
 const GOALS = {
-  ratio: { 4: 1.6, 6: 1.8 } as Record<number, number>,
+  ratio: { 4: 1.3, 6: 1.4 } as Record<number, number>,
+  /** The price request leaves this soon after navigation. */
+  priceLeavesMs: 100,
+  /** With the reply held PRICE_HOLD_MS, the first screen comes at most this much later than with an instant one. */
+  heldLaterMs: 400,
   firstJsKb: 60,
   screenJsKb: 25,
   tapMs: 150,
   heapMb: 30,
 };
 
-for (const k of ["VITE_REST_BASE_URL", "VITE_ACCOUNT_SERVICE_URL", "VITE_PRICE_SERVICE_URL"]) {
-  process.env[k] = `http://127.0.0.1:${STANDIN_PORT}`;
-}
+// Fresh ports, so a bench runs beside the browser tests or another bench.
+const appPort = await holdPort(0, "the app's preview server");
+const appUrl = `http://127.0.0.1:${appPort.port}`;
+const standin = await startStandin({ port: 0, origins: [appUrl] });
+const prices = await startPriceServer(0, appUrl);
+process.env.VITE_REST_BASE_URL = standin.url;
+process.env.VITE_ACCOUNT_SERVICE_URL = standin.url;
+process.env.VITE_PRICE_SERVICE_URL = prices.url;
 process.env.VITE_GOOGLE_SIGN_IN = "standin";
 
 await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true, manifest: true } });
-const standin = await startStandin({ port: STANDIN_PORT, origins: [appUrl] });
+await appPort.release();
 const server = await preview({
   root,
   logLevel: "warn",
   build: { outDir },
-  preview: { port: APP_PORT, strictPort: true, host: "127.0.0.1" },
+  preview: { port: appPort.port, strictPort: true, host: "127.0.0.1" },
 });
 
 const gz = (file: string) => gzipSync(readFileSync(path.join(outDir, file)), { level: 9 }).length;
@@ -56,8 +66,29 @@ const browser = await chromium.launch({
   args: CHROMIUM_ARGS,
 });
 
+/**
+ * Runs in the page from its first byte: notes, at the start of the first frame that has it, when
+ * the first screen's text is on screen. Kept this small so the app and the static page pay alike;
+ * Playwright's own page script (tens of milliseconds at 4×) is only brought in once that is known.
+ */
+function watchFirstScreen(selector: string): void {
+  const w = window as { __klnFirstScreenAt?: number };
+  const check = () => {
+    for (const el of document.querySelectorAll(selector)) {
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== "hidden") {
+        w.__klnFirstScreenAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
 async function phone(slowdown: number): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(watchFirstScreen, FIRST_SCREEN);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
@@ -66,25 +97,42 @@ async function phone(slowdown: number): Promise<{ page: Page; cdp: CDPSession; c
   return { page, cdp, close: () => context.close() };
 }
 
-/** Milliseconds from navigation to the first screen's text on screen. */
-async function timeFirstScreen(page: Page, url: string): Promise<number> {
-  const start = Date.now();
+/** Milliseconds from navigation to the first screen's text on screen, as the page itself saw it. */
+async function timeFirstScreen(page: Page, cdp: CDPSession, url: string): Promise<number> {
   await page.goto(url, { waitUntil: "commit" });
-  await page.locator(FIRST_SCREEN).first().waitFor({ state: "visible", timeout: 30_000 });
-  return Date.now() - start;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const { result } = (await cdp.send("Runtime.evaluate", {
+      expression: "window.__klnFirstScreenAt",
+      returnByValue: true,
+    })) as { result: { value?: unknown } };
+    if (typeof result.value === "number") return result.value;
+    if (Date.now() > deadline) throw new Error(`no first screen at ${url}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** Milliseconds from navigation to the moment the page sent its price request, and to its reply's end. */
+function priceRequestTimes(page: Page): Promise<{ left: number; answered: number }> {
+  return page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType("resource")
+      .find((e): e is PerformanceResourceTiming => e.name.includes("/api/v3/simple/price"));
+    return { left: entry?.startTime ?? Number.NaN, answered: entry?.responseEnd ?? Number.NaN };
+  });
 }
 
 // The static twin: the first screen's markup and styles as the app drew them, without scripts.
 const firstJs = new Set<string>();
 const firstCss = new Set<string>();
 {
-  const { page, close } = await phone(1);
+  const { page, cdp, close } = await phone(1);
   page.on("request", (r) => {
     const file = new URL(r.url()).pathname.slice(1);
     if (file.endsWith(".js")) firstJs.add(file);
     if (file.endsWith(".css")) firstCss.add(file);
   });
-  await timeFirstScreen(page, appUrl);
+  await timeFirstScreen(page, cdp, appUrl);
   const html = await page.evaluate(() => {
     const doc = document.documentElement.cloneNode(true) as HTMLElement;
     for (const s of doc.querySelectorAll("script, link[rel=modulepreload]")) s.remove();
@@ -94,18 +142,32 @@ const firstCss = new Set<string>();
   await close();
 }
 
-const firstScreen: Record<number, { app: number[]; static: number[] }> = {};
+type ColdStart = "app" | "held" | "static";
+const firstScreen: Record<number, Record<ColdStart, number[]>> = {};
+const priceLeaves: Record<number, number[]> = {};
+const afterHeldReply: number[] = []; // from the held reply's end to the first screen
 for (const slowdown of SLOWDOWNS) {
-  const runs = { app: [] as number[], static: [] as number[] };
+  const runs: Record<ColdStart, number[]> = { app: [], held: [], static: [] };
+  priceLeaves[slowdown] = [];
+  // The held reply is timed at 4× only: that is where its goal is set.
+  const kinds: ColdStart[] = slowdown === 4 ? ["app", "held", "static"] : ["app", "static"];
   for (let i = 0; i < COLD_STARTS; i++) {
-    for (const kind of ["app", "static"] as const) {
-      const { page, close } = await phone(slowdown);
-      runs[kind].push(await timeFirstScreen(page, kind === "app" ? appUrl : `${appUrl}/${STATIC_PAGE}`));
+    for (const kind of kinds) {
+      const { page, cdp, close } = await phone(slowdown);
+      prices.holdMs = kind === "held" ? PRICE_HOLD_MS : 0;
+      const shown = await timeFirstScreen(page, cdp, kind === "static" ? `${appUrl}/${STATIC_PAGE}` : appUrl);
+      runs[kind].push(shown);
+      if (kind !== "static") {
+        const times = await priceRequestTimes(page);
+        priceLeaves[slowdown].push(times.left);
+        if (kind === "held") afterHeldReply.push(shown - times.answered);
+      }
       await close();
     }
   }
   firstScreen[slowdown] = runs;
 }
+prices.holdMs = 0;
 
 // Each screen's own code: the chunk that opening it loads, without what it shares with others.
 const screens = Object.values(manifest)
@@ -120,7 +182,7 @@ let heapMb = Number.NaN;
 {
   const { page, cdp, close } = await phone(4);
   try {
-    await timeFirstScreen(page, appUrl);
+    await timeFirstScreen(page, cdp, appUrl);
     await page.evaluate(() => localStorage.setItem("CapacitorStorage.access_token", "bench"));
     await page.reload();
     await page.getByRole("button", { name: "Get Started" }).click();
@@ -139,7 +201,14 @@ let heapMb = Number.NaN;
         null,
         { timeout: 10_000, polling: "raf" },
       );
+    // The tab shown again by back takes taps once it has settled (a tap before that is not taken):
+    // the timing starts from a tap the app takes.
+    const settled = () =>
+      page.waitForFunction(
+        () => !document.querySelector(".kln-page:not([hidden])")?.classList.contains("kln-unsettled"),
+      );
     for (const label of HOME_ACTIONS) {
+      await settled();
       const start = Date.now();
       await page.locator(".kln-actions").getByRole("button", { name: label, exact: true }).click();
       await otherPageDrawn();
@@ -157,6 +226,7 @@ let heapMb = Number.NaN;
     }
     await tabs.nth(0).click();
     const history = page.getByRole("button", { name: "Recent Transaction" });
+    await settled();
     const start = Date.now();
     await history.click();
     await otherPageDrawn();
@@ -174,13 +244,14 @@ let heapMb = Number.NaN;
 await browser.close();
 await server.close();
 await standin.close();
+await prices.close();
 
 const all = Object.values(manifest).map((c) => c.file);
 const allCss = Object.values(manifest).flatMap((c) => c.css ?? []);
 const mark = (ok: boolean) => (ok ? "ok" : "MISSED");
 const rows: string[][] = [["figure", "value", "goal", ""]];
 for (const slowdown of SLOWDOWNS) {
-  const { app, static: flat } = firstScreen[slowdown];
+  const { app, held, static: flat } = firstScreen[slowdown];
   const ratio = median(app) / median(flat);
   rows.push([`first screen at ${slowdown}×, app median ms`, median(app).toFixed(0), "", ""]);
   rows.push([`first screen at ${slowdown}×, static page median ms`, median(flat).toFixed(0), "", ""]);
@@ -190,6 +261,39 @@ for (const slowdown of SLOWDOWNS) {
     `≤ ${GOALS.ratio[slowdown]}`,
     mark(ratio <= GOALS.ratio[slowdown]),
   ]);
+  const leaves = median(priceLeaves[slowdown]);
+  rows.push([
+    `price request leaves at ${slowdown}×, median ms after navigation`,
+    leaves.toFixed(0),
+    slowdown === 4 ? `≤ ${GOALS.priceLeavesMs}` : "",
+    slowdown === 4 ? mark(leaves <= GOALS.priceLeavesMs) : "",
+  ]);
+  if (held.length > 0) {
+    const later = median(held) - median(app);
+    rows.push([
+      `first screen at ${slowdown}×, price held ${PRICE_HOLD_MS} ms, median ms`,
+      median(held).toFixed(0),
+      "",
+      "",
+    ]);
+    rows.push([
+      `first screen at ${slowdown}×, held − instant price, ms`,
+      later.toFixed(0),
+      `≤ ${GOALS.heldLaterMs}`,
+      mark(later <= GOALS.heldLaterMs),
+    ]);
+    // What start-up still does once the reply is in; the rest of the wait overlaps the app's own work.
+    const after = median(afterHeldReply);
+    rows.push([`first screen at ${slowdown}×, after the held reply, median ms`, after.toFixed(0), "", ""]);
+    // Nothing is drawn before the reply, so the hold can hide no more than the work that follows
+    // the request's leaving with an instant reply: what the figure above cannot go below.
+    rows.push([
+      `held − instant price, least possible at this start-up's speed, ms`,
+      (PRICE_HOLD_MS - (median(app) - leaves) + after).toFixed(0),
+      "",
+      "",
+    ]);
+  }
 }
 const firstJsBytes = sum(firstJs);
 rows.push([

@@ -173,6 +173,15 @@ export async function stored(page: Page, key: string): Promise<string | null> {
 /** The shown page (every page of the stack stays mounted, hidden below the top one). */
 export const shown = (page: Page) => page.locator(".kln-page:not([hidden])");
 
+/** Waits until the top page, dialog or sheet has settled and takes taps (a click() waits by itself). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const entries = document.querySelectorAll(".kln-page:not([hidden]), .kln-overlay-slot:not([hidden])");
+    const top = entries[entries.length - 1];
+    return top !== undefined && !top.classList.contains("kln-unsettled");
+  });
+}
+
 /** A tap on a tab of the shown page's tab bar. */
 export async function openTab(page: Page, label: string): Promise<void> {
   await shown(page).getByRole("button", { name: label, exact: true }).click();

@@ -2,10 +2,12 @@ import assert from "node:assert/strict";
 import { beforeEach, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import {
+  currentRoute,
   expectText,
   openApp,
   openTab,
   STANDIN_URL,
+  settled,
   sharedBrowser,
   shown,
   standinAdmin,
@@ -192,6 +194,69 @@ describe("profile", () => {
     await tap(page, "Back");
     await waitForRoute(page, "/profile_screen");
     await shown(page).getByText("Mombasa", { exact: true }).waitFor();
+    await app.close();
+  });
+});
+
+describe("a tap stays on its screen", () => {
+  it("a double tap on the SMS step's Verify does not press the two-factor step's Verify", async () => {
+    await standinAdmin("rest/user", { ev: "1", sv: "0", tv: "0" });
+    const app = await openApp(browser);
+    const { page } = app;
+    await waitForRoute(page, "/onboard_screen");
+    await tap(page, "Get Started");
+    await tap(page, "Continue with Google");
+    await page
+      .getByRole("dialog", { name: "Choose an account" })
+      .getByRole("button", { name: "Demo User" })
+      .click();
+    await waitForRoute(page, "/verify_sms_screen");
+    await typeCode(page, SMS_CODE);
+    await settled(page);
+
+    // Two real clicks at the button's place: the second as soon as the next step is drawn.
+    const box = await shown(page).getByRole("button", { name: "Verify" }).boundingBox();
+    assert.ok(box);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // Whether each press came while the two-factor step was drawn and still settling.
+    await page.evaluate(() => {
+      const w = window as unknown as { presses: (boolean | null)[] };
+      w.presses = [];
+      window.addEventListener(
+        "pointerdown",
+        () => {
+          const step = document.querySelector('.kln-page[data-route="/two-factor-screen"]:not([hidden])');
+          w.presses.push(step ? step.classList.contains("kln-unsettled") : null);
+        },
+        true,
+      );
+    });
+    await page.mouse.click(x, y);
+    await page.waitForFunction(
+      () =>
+        [
+          ...document.querySelectorAll('.kln-page[data-route="/two-factor-screen"]:not([hidden]) button'),
+        ].some((b) => b.textContent?.trim() === "Verify"),
+      null,
+      { polling: "raf" },
+    );
+    await page.mouse.click(x, y);
+
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { presses: (boolean | null)[] }).presses),
+      [null, true],
+      "the second tap came as the two-factor step had just been drawn",
+    );
+    // The second tap fell where the two-factor step has its own Verify, and that did nothing.
+    const next = await shown(page).getByRole("button", { name: "Verify" }).boundingBox();
+    assert.ok(next && x >= next.x && x <= next.x + next.width && y >= next.y && y <= next.y + next.height);
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByText("Otp field can't be empty").count(), 0);
+    assert.equal(await currentRoute(page), "/two-factor-screen");
+
+    // Once the step has settled, a tap there is the user's own.
+    await page.mouse.click(x, y);
+    await expectText(page, "Otp field can't be empty");
     await app.close();
   });
 });

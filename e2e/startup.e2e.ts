@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { openApp, sharedBrowser, shown, stored, tap, waitForRoute } from "./helpers.ts";
+import { APP_URL, openApp, sharedBrowser, shown, stored, tap, waitForRoute } from "./helpers.ts";
 
 const browser = sharedBrowser();
 
@@ -53,5 +53,35 @@ describe("start-up", () => {
     // Start-up wrote nothing: the damaged texts are still there until a save copies them aside.
     assert.equal(await stored(page, "kln_demo_history"), history);
     await app.close();
+  });
+
+  it("sends the price request before fetching the rest of the app, and draws nothing until it answers", async () => {
+    const context = await browser().newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    const asked: string[] = [];
+    page.on("request", (r) => asked.push(new URL(r.url()).pathname));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/api/v3/simple/price**", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(APP_URL);
+    // While the reply is held, the rest of the app, the first screen's code included, loads and runs.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType("resource").some((e) => /\/assets\/start-[^/]+\.js$/.test(e.name)),
+    );
+    await page.waitForTimeout(1000);
+    assert.equal(await page.locator("#root > *").count(), 0, "nothing is drawn before the rates");
+    const price = asked.findIndex((p) => p.endsWith("/api/v3/simple/price"));
+    const rest = asked.findIndex((p) => /^\/assets\/start-[^/]+\.js$/.test(p));
+    assert.ok(price >= 0 && rest > price, `asked in this order: ${asked.join(", ")}`);
+    release();
+    await waitForRoute(page, "/onboard_screen");
+    await page.getByRole("button", { name: "Get Started" }).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
   });
 });

@@ -7,6 +7,7 @@ import {
   openApp,
   openTab,
   STANDIN_URL,
+  settled,
   sharedBrowser,
   shown,
   standinAdmin,
@@ -120,6 +121,8 @@ describe("support tickets", () => {
     await shown(page).getByRole("button", { name: "seed_receipt.png" }).click();
     await waitForRoute(page, "/preview-image-screen");
     await shown(page).locator(".kln-preview__img").waitFor();
+    // A screen just shown takes no gesture until it has settled.
+    await settled(page);
     // Zoomable: the wheel (two fingers on a phone) scales the picture up.
     await page.mouse.move(206, 480);
     await page.mouse.wheel(0, -400);

@@ -36,6 +36,10 @@ describe("the layer check", () => {
     ["a test wires through the root", "view/v.test.tsx", 'import { registerFactories } from "../app/f";'],
     ["a test uses a stand-in kit", "data/c.test.ts", 'import { kit } from "../../standin/test_kit";'],
     ["React in the view", "view/v.tsx", 'import { useState } from "react";'],
+    ["the root looks services up to wire them", "app/f.ts", "registry.find(ApiClient);"],
+    ["a data test wiring through the registry", "data/c.test.ts", "registry.find(C);"],
+    ["a data test kit registering fakes", "data/k_test_kit.ts", "registry.isRegistered(C);"],
+    ["a look-up named in a comment", "data/c.ts", "// not registry.find(C), the constructor's"],
     [
       "a commented-out import",
       "platform/p.ts",
@@ -89,6 +93,18 @@ describe("the layer check", () => {
       "core may not import data",
     ],
     ["a file outside the layers", "main.tsx", "", "files live in one of app, view, data, core, platform"],
+    [
+      "a controller finding its own store",
+      "data/controller/c.ts",
+      "const prefs = registry.find(PreferenceStore);",
+      "data takes its dependencies through constructors",
+    ],
+    [
+      "core asking what is registered",
+      "core/k.ts",
+      "if (registry.isRegistered(A)) {}",
+      "core takes its dependencies through constructors",
+    ],
     [
       "shipped code reaching out of src",
       "data/c.ts",

@@ -1,5 +1,6 @@
 // Fails when a file under src/ imports against the layer direction:
-// app → view → data → core → platform, never back, and no React below the view.
+// app → view → data → core → platform, never back, and no React below the view. Below the view,
+// code is handed what it needs through its constructor: it never looks the registry up itself.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 
@@ -26,14 +27,26 @@ export interface Violation {
 
 const SOURCE = /\.(ts|tsx|mts|cts)$/;
 const TEST = /\.test\.tsx?$/;
+const TEST_KIT = /_test_kit\.tsx?$/;
 // Static imports and re-exports, side-effect imports, and dynamic import() with a literal.
 const IMPORT =
   /(?:\bimport\s+(?:type\s+)?(?:[\w*{}\s,$]+?\s+from\s+)?|\bexport\s+(?:type\s+)?(?:\*|\{[^}]*\})\s*(?:as\s+\w+\s+)?from\s+|\bimport\s*\(\s*)["']([^"']+)["']/g;
 
+// Comments could hold example imports; drop them first (strings keep their slashes).
+const withoutComments = (source: string): string =>
+  source.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'`\\])\/\/.*$/gm, "$1");
+
 export function importsOf(source: string): string[] {
-  // Comments could hold example imports; drop them first (strings keep their slashes).
-  const code = source.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'`\\])\/\/.*$/gm, "$1");
-  return [...code.matchAll(IMPORT)].map((m) => m[1]);
+  return [...withoutComments(source).matchAll(IMPORT)].map((m) => m[1]);
+}
+
+/** The layers whose shipped code gets its dependencies from the composition root. */
+const NO_LOOKUP_LAYERS: readonly Layer[] = ["data", "core"];
+const REGISTRY_LOOKUP = /\bregistry\s*\.\s*(find|isRegistered|make)\s*\(/g;
+
+/** The registry look-ups (`registry.find(`…) in a source. */
+export function registryLookupsOf(source: string): string[] {
+  return [...withoutComments(source).matchAll(REGISTRY_LOOKUP)].map((m) => `registry.${m[1]}`);
 }
 
 function layerOf(srcRoot: string, file: string): Layer | null {
@@ -72,6 +85,16 @@ export function checkFile(srcRoot: string, file: string, source: string): Violat
       out.push({ file: rel, specifier, reason: `${from} knows nothing of React` });
     }
   }
+  // Tests and their kits may wire what they exercise through the registry.
+  if (NO_LOOKUP_LAYERS.includes(from) && !isTest && !TEST_KIT.test(rel)) {
+    for (const lookup of registryLookupsOf(source)) {
+      out.push({
+        file: rel,
+        specifier: lookup,
+        reason: `${from} takes its dependencies through constructors`,
+      });
+    }
+  }
   return out;
 }
 
@@ -94,7 +117,9 @@ if (import.meta.main) {
     console.error(`${v.file}: ${v.specifier ? `"${v.specifier}": ` : ""}${v.reason}`);
   }
   if (violations.length > 0) {
-    console.error(`\n${violations.length} import(s) against the layer direction (see docs/architecture.md).`);
+    console.error(
+      `\n${violations.length} import(s) or look-up(s) against the layers (see docs/architecture.md).`,
+    );
     process.exit(1);
   }
   console.log("layers: every import goes one way");

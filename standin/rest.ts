@@ -24,9 +24,6 @@ const TOKEN_BYTES = 32;
 const MAX_BODY_BYTES = 12 * 1024 * 1024; // ticket attachments are the largest bodies the app sends
 const MAX_ADMIN_BODY_BYTES = 16 * 1024;
 
-/** The flags that decide the app's next sign-in step ("1" yes, "0" no). */
-export const USER_FLAGS = ["ev", "sv", "tv", "ts", "kv", "profile_complete"] as const;
-
 export type UserRecord = Record<string, string | number | null>;
 
 function defaultUser(): UserRecord {

@@ -5,7 +5,9 @@ import { offlineWallet } from "../data/controller/trading/trading_test_kit";
 import { ApiClient } from "../data/services/api_client";
 import { memoryBackend } from "../data/services/api_client_test_kit";
 import { DemoDataService } from "../data/services/demo_data_service";
+import { succeeded } from "../data/services/service_call";
 import { navigator } from "../platform/navigator";
+import { anyRoute } from "../platform/navigator_test_kit";
 import { PreferenceStore } from "../platform/preference_store";
 import { registry } from "../platform/registry";
 import { setLocale, setTranslations, tr } from "../platform/translate";
@@ -59,7 +61,25 @@ describe("init", () => {
     await init(await PreferenceStore.open(backend, backend), offlineWallet);
     navigator.clearAndOpen("/onboard_screen");
     const client = registry.find(ApiClient);
-    navigator.clearAndOpen("/authentication-screen");
+    anyRoute.clearAndOpen("/authentication-screen");
     expect(registry.find(ApiClient)).toBe(client);
+  });
+
+  it("hands the wallet the price request the entry sent, which it takes after its stored data", async () => {
+    const backend = memoryBackend({ kln_demo_balances: '{"USDT":2}' });
+    const rates = new Map([
+      ["BTC", 9000000],
+      ["USDT", 130.5],
+      ["LTC", 10000],
+      ["BNB", 80000],
+    ]);
+    await init(
+      await PreferenceStore.open(backend, backend),
+      offlineWallet,
+      Promise.resolve(succeeded(rates)),
+    );
+    const wallet = registry.find(DemoDataService);
+    expect(wallet.getRate("USDT")).toBe(130.5);
+    expect(wallet.getTotalPortfolioValueKes()).toBe(261);
   });
 });

@@ -8,6 +8,7 @@ import { GeneralSettingRepo } from "../data/repo/general_setting/general_setting
 import { SplashRepo } from "../data/repo/splash/splash_repo";
 import { ApiClient } from "../data/services/api_client";
 import { DemoDataService } from "../data/services/demo_data_service";
+import type { PriceRequest } from "../data/services/demo_wallet/price_client";
 import { configureGoogleSignIn } from "../platform/device/google_sign_in";
 import { PreferenceStore } from "../platform/preference_store";
 import { registry } from "../platform/registry";
@@ -38,11 +39,13 @@ export function connectLayers(): void {
 
 /**
  * Opens the preference store, registers the app-wide services and loads the demo wallet.
- * Nothing is drawn before this has finished.
+ * Nothing is drawn before this has finished. `prices`: the price request the entry sent before
+ * this code was loaded; the wallet takes its rates after its stored data.
  */
 export async function init(
   store?: PreferenceStore,
   wallet: (prefs: PreferenceStore) => DemoDataService = (prefs) => new DemoDataService(prefs),
+  prices?: PriceRequest,
 ): Promise<TranslationTables> {
   const prefs = store ?? (await PreferenceStore.open());
   registry.lazyPut(PreferenceStore, () => prefs, { rebuild: true });
@@ -64,7 +67,7 @@ export async function init(
 
   // The first screen waits for the wallet, price refresh included (bounded by its time-out).
   const demo = wallet(prefs);
-  await demo.init();
+  await demo.init(prices);
   registry.put(DemoDataService, () => demo, { permanent: true });
   // Registering runs its init step, which restores the stored session; nothing is awaited.
   registry.put(AccountController, () => registry.make(AccountController), { permanent: true });

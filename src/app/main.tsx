@@ -1,18 +1,30 @@
-import { createRoot } from "react-dom/client";
-import { firstScreenFontsReady } from "../core/theme/fonts";
-import { hideLaunchScreen } from "../platform/device/app_shell";
-import { init } from "./init";
-import { MyApp } from "./my_app";
+// The entry: it sends the price request, then fetches the rest of the app. On a mobile network the
+// price round trip is start-up's longest wait, so the store, the wallet and the first screen's
+// code, fonts and pictures are loaded while it travels; the rates are still taken only after the
+// stored wallet has loaded, and nothing is drawn before that (start.tsx).
+import "../core/theme/fonts";
+import "../core/theme/global.css";
+import { settings } from "../core/utils/app_settings";
+import { fetchKesRates } from "../data/services/demo_wallet/price_client";
 
-async function main(): Promise<void> {
-  // The fonts load while the wallet starts, so the first layout is measured in Inter.
-  const [translations] = await Promise.all([init(), firstScreenFontsReady()]);
-  const root = document.getElementById("root");
-  if (!root) throw new Error("no #root element");
-  // Replaced at build time, so a build without the setting holds no trace of the hooks.
-  if (import.meta.env.VITE_TEST_HOOKS === "1") (await import("./test_hooks")).installTestHooks();
-  createRoot(root).render(<MyApp translations={translations} />);
-  hideLaunchScreen();
+/** The first screen's two pictures. */
+const FIRST_SCREEN_PICTURES = [
+  "/assets/images/app_logo_white.png",
+  "/assets/images/onboard_coin_exchange.svg",
+];
+
+function preloadPicture(href: string): void {
+  const link = document.createElement("link");
+  link.rel = "preload";
+  link.as = "image";
+  link.href = href;
+  document.head.append(link);
 }
 
-void main();
+const prices = fetchKesRates(settings.priceServiceUrl);
+// Start-up's chunk holds the first screen's code as well.
+void import("./start").then(({ start }) => start(prices));
+// Asked for here rather than in index.html, where their arrival would hold the entry back: they
+// are needed only when the first screen paints. Its fonts are needed sooner (start-up waits for
+// them before it draws), so index.html asks for those.
+for (const picture of FIRST_SCREEN_PICTURES) preloadPicture(picture);

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { offlineWallet } from "../data/controller/trading/trading_test_kit";
 import { memoryBackend } from "../platform/memory_storage_test_kit";
 import { navigator } from "../platform/navigator";
+import { anyRoute } from "../platform/navigator_test_kit";
 import { PreferenceStore } from "../platform/preference_store";
 import { init } from "./init";
 import { MyApp } from "./my_app";
@@ -38,7 +39,7 @@ describe("MyApp", () => {
 
     const located = vi.spyOn(history, "replaceState");
     act(() => {
-      void navigator.open("/not-a-route");
+      void anyRoute.open("/not-a-route");
     });
     expect(located).toHaveBeenCalledTimes(1);
     expect(location.hash).toBe("#/not-a-route");

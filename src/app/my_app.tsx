@@ -1,6 +1,4 @@
-import "../core/theme/fonts";
-import "../core/theme/global.css";
-import { useLayoutEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { RouteHelper } from "../core/route/route";
 import { darkThemeData } from "../core/theme/dark/dark";
 import { lightThemeData } from "../core/theme/light/light";
@@ -19,22 +17,33 @@ import { NavigatorView } from "../view/shell/navigator_view";
 import { createRouteTable, unknownRoute } from "./route_table";
 
 /**
- * Sets the app shell up: translations, the location, back handling and the first route. Returns
- * what undoes the subscriptions, so a second mount leaves one listener of each.
+ * What the first build needs in place: themes, translations, locale and the first route. Done
+ * while the app is first built, so the stack's first build already draws the first screen (opened
+ * from an effect, it would wait for the store's subscription, a frame later).
  */
-function setUpShell(translations: TranslationTables, localization: LocalizationController): () => void {
+function prepareShell(translations: TranslationTables, localization: LocalizationController): true {
   applyThemes(lightThemeData, darkThemeData);
   const messages = new Messages(translations);
   setTranslations(messages.keys);
   setLocale(localization.locale);
   setFallbackLocale(localization.locale);
-  const stopLocation = navigator.subscribe(() => {
+  void navigator.clearAndOpen(RouteHelper.routeNames[0]);
+  return true;
+}
+
+/**
+ * Connects the shell to the platform: the location and back handling. Returns what undoes the
+ * subscriptions, so a second mount leaves one listener of each.
+ */
+function connectShell(): () => void {
+  const showTop = () => {
     const name = navigator.topPage?.name;
     if (name) showRouteInLocation(name);
-  });
+  };
+  const stopLocation = navigator.subscribe(showTop);
+  showTop();
   navigator.setExitHandler(exitApp);
   const stopBack = listenForSystemBack(() => navigator.systemBack());
-  void navigator.clearAndOpen(RouteHelper.routeNames[0]);
   return () => {
     stopLocation();
     stopBack();
@@ -46,9 +55,10 @@ export function MyApp({ translations }: { translations: TranslationTables }) {
   const localization = useController(registry.find(LocalizationController));
   useController(registry.find(ThemeController));
   const [routes] = useState(createRouteTable);
-  // Before the first paint, so the first route draws in the same frame.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per mount, with what the first build was given
-  useLayoutEffect(() => setUpShell(translations, localization), []);
+  // Once per mount, with what the first build was given.
+  useState(() => prepareShell(translations, localization));
+  // After the first paint: the location and the back handling change nothing the user sees.
+  useEffect(connectShell, []);
   useTranslations();
   return (
     <div className="kln-app">

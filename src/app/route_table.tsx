@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
 import { RouteHelper } from "../core/route/route";
+// The first screen comes with start-up's own code, which loads while the price request travels.
+import { OnboardScreen } from "../view/screens/onboard/onboard_screen";
 import { PlaceholderScreen } from "../view/screens/placeholder/placeholder_screen";
 import { withFeature } from "../view/shell/feature_loader";
 import { type LazyScreen, lazyScreen } from "../view/shell/lazy_screen";
@@ -10,13 +12,6 @@ import { setRoutePreloads } from "../view/shell/route_prefetch";
 const placeholder =
   (name: string): RouteBuilder =>
   () => <PlaceholderScreen name={name} />;
-
-const OnboardScreen = lazyScreen(
-  () => import("../view/screens/onboard/onboard_screen"),
-  (m) => m.OnboardScreen,
-);
-// The first screen's code loads while start-up runs, so it draws the moment start-up ends.
-void OnboardScreen.preload().catch(() => {});
 
 const SplashScreen = lazyScreen(
   () => import("../view/screens/splash/splash_screen"),
@@ -188,7 +183,7 @@ const TwoFactorSetupScreen = lazyScreen(
  * ahead of it by `prefetchRoutes`) or a builder. Start-up stays small either way.
  */
 const builders: Partial<Record<string, RouteBuilder | LazyScreen>> = {
-  [RouteHelper.onboardScreen]: OnboardScreen,
+  [RouteHelper.onboardScreen]: () => <OnboardScreen />,
   [RouteHelper.splashScreen]: SplashScreen,
   [RouteHelper.loginScreen]: AccountScreen,
   [RouteHelper.registrationScreen]: AccountScreen,

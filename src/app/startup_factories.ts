@@ -41,11 +41,19 @@ export function registerStartupFactories(): void {
   f(SplashController, () => new SplashController(held(GeneralSettingRepo), held(LocalizationController)));
   f(OnBoardController, () => new OnBoardController(held(GeneralSettingRepo)));
   f(AuthenticationController, () => new AuthenticationController(held(AuthenticationRepo)));
-  f(SocialLoginController, () => new SocialLoginController(held(SocialLoginRepo), createGoogleSignIn()));
+  f(
+    SocialLoginController,
+    () => new SocialLoginController(held(SocialLoginRepo), createGoogleSignIn(), prefs()),
+  );
 
   f(HomeController, () => new HomeController(wallet()));
   f(MarketController, () => new MarketController(wallet()));
-  f(CardController, () => new CardController());
+  // The account session is registered at start-up, before any screen; a test may leave it out.
+  f(
+    CardController,
+    () =>
+      new CardController(registry.isRegistered(AccountController) ? registry.find(AccountController) : null),
+  );
   f(BuyController, () => new BuyController(wallet()));
   f(SellController, () => new SellController(wallet()));
   f(ExchangeController, () => new ExchangeController(wallet()));

@@ -1,6 +1,7 @@
 // Only in builds made with VITE_TEST_HOOKS=1 (the browser tests): a way to open the screens that
 // no control opens, with the argument lists the order flow expects. Release builds drop this file.
-import { navigator } from "../platform/navigator";
+import { RouteHelper } from "../core/route/route";
+import { navigator, type RouteName } from "../platform/navigator";
 
 declare global {
   interface Window {
@@ -9,7 +10,10 @@ declare global {
 }
 
 export function installTestHooks(): void {
+  const names: readonly string[] = [...RouteHelper.routeNames, RouteHelper.kycScreen];
+  const isRouteName = (name: string): name is RouteName => names.includes(name);
   window.__kelnovaTestOpen = (name, args) => {
-    void navigator.open(name, args);
+    // From the browser test as it stands: any name, any arguments. The screens read them defensively.
+    if (isRouteName(name)) void navigator.open(name, args as never);
   };
 }

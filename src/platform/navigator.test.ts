@@ -1,37 +1,38 @@
 import { describe, expect, it, vi } from "vitest";
 import { navigator } from "./navigator";
+import { anyRoute } from "./navigator_test_kit";
 
 const names = () => navigator.getStack().map((e) => e.name);
 
 describe("navigator operations", () => {
   it.each([
-    ["open puts on top", (n: typeof navigator) => void n.open("/b"), ["/a", "/b"]],
-    ["open of the current route does nothing", (n: typeof navigator) => void n.open("/a"), ["/a"]],
-    ["close and open replaces the top", (n: typeof navigator) => void n.closeAndOpen("/b"), ["/b"]],
+    ["open puts on top", (n: typeof anyRoute) => void n.open("/b"), ["/a", "/b"]],
+    ["open of the current route does nothing", (n: typeof anyRoute) => void n.open("/a"), ["/a"]],
+    ["close and open replaces the top", (n: typeof anyRoute) => void n.closeAndOpen("/b"), ["/b"]],
     [
       "clear and open leaves only the new route",
-      (n: typeof navigator) => {
+      (n: typeof anyRoute) => {
         void n.open("/b");
         void n.clearAndOpen("/c");
       },
       ["/c"],
     ],
-    ["back on the only page does nothing", (n: typeof navigator) => n.back(), ["/a"]],
+    ["back on the only page does nothing", (n: typeof anyRoute) => n.back(), ["/a"]],
   ])("%s", (_why, act, expected) => {
-    void navigator.clearAndOpen("/a");
-    act(navigator);
+    void anyRoute.clearAndOpen("/a");
+    act(anyRoute);
     expect(names()).toEqual(expected);
   });
 
   it("back hands a result to the opener", async () => {
-    void navigator.clearAndOpen("/a");
-    const result = navigator.open<string>("/b");
+    void anyRoute.clearAndOpen("/a");
+    const result = anyRoute.open("/b");
     navigator.back("picked");
     await expect(result).resolves.toBe("picked");
   });
 
   it("arguments travel with the entry", () => {
-    void navigator.clearAndOpen("/a");
+    void anyRoute.clearAndOpen("/a");
     void navigator.open("/preview-image-screen", "https://x/y.png");
     void navigator.open("/deposit_webView", ["u", "s", "f"]);
     const [, preview, web] = navigator.getStack();
@@ -42,8 +43,8 @@ describe("navigator operations", () => {
 
 describe("the back rule", () => {
   it("a shown message bar closes first and the screen stays; the next back closes the screen", () => {
-    void navigator.clearAndOpen("/a");
-    void navigator.open("/b");
+    void anyRoute.clearAndOpen("/a");
+    void anyRoute.open("/b");
     let bar = true;
     navigator.setBackInterceptor(() => {
       const had = bar;
@@ -60,8 +61,8 @@ describe("the back rule", () => {
     const exit = vi.fn();
     const guard = vi.fn();
     navigator.setExitHandler(exit);
-    void navigator.clearAndOpen("/root");
-    void navigator.open("/guarded");
+    void anyRoute.clearAndOpen("/root");
+    void anyRoute.open("/guarded");
     const unguard = navigator.addGuard(navigator.topPage?.id ?? -1, guard);
     void navigator.showSheet(() => null);
     let bar = true;
@@ -86,15 +87,15 @@ describe("the back rule", () => {
   });
 
   it("a sheet that is not dismissible stays on the system back", () => {
-    void navigator.clearAndOpen("/a");
+    void anyRoute.clearAndOpen("/a");
     void navigator.showSheet(() => null, { dismissible: false });
     navigator.systemBack();
     expect(names()).toEqual(["/a", "sheet"]);
   });
 
   it("several guards on one page each keep working; removing one removes only its own", () => {
-    void navigator.clearAndOpen("/root");
-    void navigator.open("/guarded");
+    void anyRoute.clearAndOpen("/root");
+    void anyRoute.open("/guarded");
     const page = navigator.topPage?.id ?? -1;
     const outer = vi.fn();
     const inner = vi.fn();

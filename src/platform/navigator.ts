@@ -25,6 +25,27 @@ export interface OverlayOptions {
 type Listener = () => void;
 
 /**
+ * Each route name with the arguments its screen is opened with: `undefined` for none, one value,
+ * or a tuple read by position. The app fills it in by declaration merging
+ * (`src/data/route_args.ts`), so the framework knows no route of its own.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the app's declaration
+export interface RouteArgs {}
+
+export type RouteName = keyof RouteArgs & string;
+
+/** What follows the route name in a call: nothing (or `undefined`) for a route without arguments. */
+export type RouteArgList<N extends RouteName> = undefined extends RouteArgs[N]
+  ? [args?: RouteArgs[N]]
+  : [args: RouteArgs[N]];
+
+/** A route that opens without arguments. */
+export type PlainRouteName = { [N in RouteName]: undefined extends RouteArgs[N] ? N : never }[RouteName];
+
+/** A route and its arguments as one value, for tables of places to go. */
+export type RouteCall = { [N in RouteName]: readonly [name: N, ...args: RouteArgList<N>] }[RouteName];
+
+/**
  * The app's one stack of pages, with the dialogs and sheets above them. Lives outside React,
  * so controllers and the REST client navigate by route name.
  */
@@ -119,28 +140,38 @@ export class Navigator {
     }
   }
 
-  /** Puts the route on top; nothing happens when it is already the current route. */
-  open<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  /**
+   * Puts the route on top; nothing happens when it is already the current route. The promise
+   * gives what the page hands `back`.
+   */
+  open<N extends RouteName>(name: N, ...args: RouteArgList<N>): Promise<unknown> {
     if (this.currentRoute === name) return Promise.resolve(undefined);
-    return this.push<T>(name, args, "page");
+    return this.push(name, args[0], "page");
+  }
+
+  /** `open` for a row of a table of places to go; the row was checked where it was written. */
+  openCall(call: RouteCall): Promise<unknown> {
+    const [name, args] = call as readonly [string, unknown?];
+    if (this.currentRoute === name) return Promise.resolve(undefined);
+    return this.push(name, args, "page");
   }
 
   /** Closes the top entry, then opens the route. */
-  closeAndOpen<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  closeAndOpen<N extends RouteName>(name: N, ...args: RouteArgList<N>): Promise<unknown> {
     const top = this.top;
     if (top) {
       this.stack = this.stack.slice(0, -1);
       this.drop([top]);
     }
-    return this.push<T>(name, args, "page");
+    return this.push(name, args[0], "page");
   }
 
   /** Closes everything; the route becomes the only page. */
-  clearAndOpen<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  clearAndOpen<N extends RouteName>(name: N, ...args: RouteArgList<N>): Promise<unknown> {
     const all = [...this.stack].reverse();
     this.stack = [];
     this.drop(all);
-    return this.push<T>(name, args, "page");
+    return this.push(name, args[0], "page");
   }
 
   /** Closes a shown message bar, or else the top entry (never the last page). */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Controller } from "./controller";
 import { navigator } from "./navigator";
+import { anyRoute } from "./navigator_test_kit";
 import { registry } from "./registry";
 
 class Counter extends Controller {
@@ -77,13 +78,13 @@ describe("first registration wins", () => {
 
 describe("route ownership", () => {
   it("a second opening of a screen gets a fresh controller", () => {
-    navigator.clearAndOpen("/home");
-    void navigator.open("/profile");
+    anyRoute.clearAndOpen("/home");
+    void anyRoute.open("/profile");
     const first = registry.put(Counter, () => new Counter(1));
     navigator.back();
     expect(first.closes).toBe(1);
     expect(first.isClosed).toBe(true);
-    void navigator.open("/profile");
+    void anyRoute.open("/profile");
     const second = registry.put(Counter, () => new Counter(2));
     expect(second).not.toBe(first);
     expect(second.inits).toBe(1);
@@ -104,8 +105,8 @@ describe("route ownership", () => {
   it("permanent entries, kept service types and pre-route instances stay", () => {
     const early = registry.put(Other, () => new Other());
     registry.keepForever(Service);
-    navigator.clearAndOpen("/a");
-    void navigator.open("/b");
+    anyRoute.clearAndOpen("/a");
+    void anyRoute.open("/b");
     registry.put(Service, () => new Service());
     const perm = registry.put(Counter, () => new Counter(1), { permanent: true });
     navigator.back();
@@ -118,24 +119,24 @@ describe("route ownership", () => {
     registry.lazyPut(Counter, () => new Counter(1));
     navigator.clearAndOpen("/onboard_screen");
     registry.find(Counter);
-    navigator.clearAndOpen("/next");
+    anyRoute.clearAndOpen("/next");
     expect(registry.isRegistered(Counter)).toBe(false);
   });
 
   it("with the rebuild option the builder stays and the next look-up builds anew", () => {
     registry.lazyPut(Counter, () => new Counter(1), { rebuild: true });
-    navigator.clearAndOpen("/a");
+    anyRoute.clearAndOpen("/a");
     const first = registry.find(Counter);
-    navigator.clearAndOpen("/b");
+    anyRoute.clearAndOpen("/b");
     const second = registry.find(Counter);
     expect(second).not.toBe(first);
     expect(first.isClosed).toBe(true);
   });
 
   it("close-and-open of the same screen gives the new route a fresh controller", () => {
-    navigator.clearAndOpen("/a");
+    anyRoute.clearAndOpen("/a");
     const first = registry.put(Counter, () => new Counter(1));
-    void navigator.closeAndOpen("/a");
+    void anyRoute.closeAndOpen("/a");
     const second = registry.put(Counter, () => new Counter(2));
     expect(second).not.toBe(first);
     expect(first.isClosed).toBe(true);
@@ -146,9 +147,9 @@ describe("route ownership", () => {
     let renders = 0;
     c.subscribe(() => renders++);
     c.update();
-    navigator.clearAndOpen("/a");
+    anyRoute.clearAndOpen("/a");
     registry.put(Counter, () => c);
-    navigator.clearAndOpen("/b");
+    anyRoute.clearAndOpen("/b");
     c.update();
     expect(renders).toBe(1);
   });
@@ -162,7 +163,7 @@ describe("no instance is dropped without closing", () => {
   it.each(replacements)(
     "%s in place of an entry whose route is closing closes the old instance",
     (_why, replace) => {
-      void navigator.clearAndOpen("/a");
+      void anyRoute.clearAndOpen("/a");
       const owner = navigator.topPage?.id ?? -1;
       const old = registry.put(Counter, () => new Counter(1));
       registry.beginClosing(owner);
@@ -179,7 +180,7 @@ describe("no instance is dropped without closing", () => {
 describe("owners given to put", () => {
   it("a type registered lazily and put from a sheet belongs to the sheet and closes with it", () => {
     registry.lazyPut(Counter, () => new Counter(1));
-    void navigator.clearAndOpen("/page");
+    void anyRoute.clearAndOpen("/page");
     void navigator.showSheet(() => null);
     const sheet = navigator.top?.id ?? -1;
     const c = registry.put(Counter, () => new Counter(2), { owner: sheet });

@@ -44,12 +44,6 @@ export function setTranslations(next: TranslationTables): void {
   changed();
 }
 
-/** Adds or replaces the tables of the given locale keys. */
-export function addTranslations(next: TranslationTables): void {
-  tables = { ...tables, ...next };
-  changed();
-}
-
 export function currentLocale(): AppLocale {
   return current;
 }

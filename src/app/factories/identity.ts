@@ -9,7 +9,7 @@ import { ProfileRepo } from "../../data/repo/profile/profile_repo";
 import { TwoFactorRepo } from "../../data/repo/two_factor/two_factor_repo";
 import { ApiClient } from "../../data/services/api_client";
 import { PushNotificationService } from "../../data/services/push_notification_service";
-import { f, held } from "../factory_kit";
+import { f, held, prefs } from "../factory_kit";
 
 export function register(): void {
   f(SmsEmailVerificationRepo, () => new SmsEmailVerificationRepo(held(ApiClient)));
@@ -18,7 +18,7 @@ export function register(): void {
   f(PushNotificationService, () => new PushNotificationService(held(ApiClient)));
   f(EmailVerificationController, () => new EmailVerificationController(held(SmsEmailVerificationRepo)));
   f(SmsVerificationController, () => new SmsVerificationController(held(SmsEmailVerificationRepo)));
-  f(ProfileCompleteController, () => new ProfileCompleteController(held(ProfileRepo)));
-  f(ProfileController, () => new ProfileController(held(ProfileRepo)));
+  f(ProfileCompleteController, () => new ProfileCompleteController(held(ProfileRepo), prefs()));
+  f(ProfileController, () => new ProfileController(held(ProfileRepo), prefs()));
   f(TwoFactorController, () => new TwoFactorController(held(TwoFactorRepo)));
 }

@@ -1,4 +1,9 @@
-/** The app's route names; the table that maps them to screens is in route_table.tsx. */
+import type { RouteName } from "../../platform/navigator";
+
+/**
+ * The app's route names; the table that maps them to screens is in route_table.tsx, the one that
+ * gives each its arguments in data/route_args.ts.
+ */
 export class RouteHelper {
   static readonly onboardScreen = "/onboard_screen";
   static readonly splashScreen = "/splash_screen";
@@ -47,7 +52,7 @@ export class RouteHelper {
   static readonly kycScreen = "/kyc_screen";
 
   /** The named routes in their fixed order; the first is the initial route. */
-  static readonly routeNames: readonly string[] = [
+  static readonly routeNames = [
     RouteHelper.onboardScreen,
     RouteHelper.splashScreen,
     RouteHelper.loginScreen,
@@ -91,5 +96,5 @@ export class RouteHelper {
     RouteHelper.recentTransactionHistoryScreen,
     RouteHelper.sellScreen,
     RouteHelper.qrScanScreen,
-  ];
+  ] as const satisfies readonly RouteName[];
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMessageBarBackRule, messageBar } from "../../platform/message_bar";
 import { navigator } from "../../platform/navigator";
+import { anyRoute } from "../../platform/navigator_test_kit";
 import { setTranslations } from "../../platform/translate";
 import { buildMessageText, CustomSnackBar, showCardSettingsNotice } from "./custom_snackbar";
 
@@ -130,7 +131,7 @@ describe("back while a bar is up", () => {
     navigator.reset();
     installMessageBarBackRule();
     void navigator.clearAndOpen("/bottom_nav_bar");
-    void navigator.open("/buy-screen");
+    void anyRoute.open("/buy-screen");
   });
   afterEach(() => navigator.reset());
 

@@ -43,8 +43,8 @@ export function paymentOutcome(reached: string, successUrl: string, failureUrl: 
   return null;
 }
 
-// What the payment page's own view shows; a link to any other scheme belongs to another app.
-const WEB_VIEW_SCHEMES: ReadonlySet<string> = new Set([
+/** What the payment page's own view shows; a link to any other scheme belongs to another app. */
+export const WEB_VIEW_SCHEMES: readonly string[] = [
   "http:",
   "https:",
   "file:",
@@ -52,7 +52,8 @@ const WEB_VIEW_SCHEMES: ReadonlySet<string> = new Set([
   "data:",
   "javascript:",
   "about:",
-]);
+];
+const WEB_VIEW_SCHEME_SET: ReadonlySet<string> = new Set(WEB_VIEW_SCHEMES);
 
 /** The system's side of a link to another app: whether it can open it, and opening it. */
 export interface LinkHandOff {
@@ -69,7 +70,7 @@ export type NavigationDecision = "allow" | "cancel";
  */
 export async function decideNavigation(url: string, system: LinkHandOff): Promise<NavigationDecision> {
   const u = parse(url);
-  if (!u || WEB_VIEW_SCHEMES.has(u.protocol)) return "allow";
+  if (!u || WEB_VIEW_SCHEME_SET.has(u.protocol)) return "allow";
   if (!(await system.canOpen(url).catch(() => false))) return "allow";
   await system.open(url).catch(() => false);
   return "cancel";

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, vi } from "vitest";
 import { buildMessageText, CustomSnackBar } from "../../core/utils/custom_snackbar";
 import { type MemoryPrefsOptions, memoryPrefs } from "../../platform/memory_storage_test_kit";
 import { navigator } from "../../platform/navigator";
+import { anyRoute } from "../../platform/navigator_test_kit";
 import { PreferenceStore } from "../../platform/preference_store";
 import { registry } from "../../platform/registry";
 import type { ResponseModel } from "../model/global/response_model/response_model";
@@ -22,7 +23,7 @@ export async function freshRestApp(pages: readonly string[], opts: MemoryPrefsOp
   navigator.reset();
   const prefs = await memoryPrefs(opts);
   registry.lazyPut(PreferenceStore, () => prefs);
-  for (const page of pages) void navigator.open(page);
+  for (const page of pages) void anyRoute.open(page);
   return prefs;
 }
 

@@ -14,6 +14,7 @@ import {
   INSUFFICIENT_DEMO_BALANCE,
   MAX_OPERATION_KES,
 } from "./demo_data_service";
+import { fetchKesRates } from "./demo_wallet/price_client";
 
 const PRICE_URL =
   "https://api.coingecko.com/api/v3/simple/price?ids=bitcoin,tether,litecoin,binancecoin&vs_currencies=kes";
@@ -186,6 +187,71 @@ describe("price refresh", () => {
     const started = wallet.init();
     await vi.advanceTimersByTimeAsync(8000);
     await expect(started).resolves.toBeUndefined();
+  });
+});
+
+describe("a price request sent before the wallet was made", () => {
+  const good = {
+    bitcoin: { kes: 9000000 },
+    tether: { kes: 130.5 },
+    litecoin: { kes: 10000 },
+    binancecoin: { kes: 80000 },
+  };
+  const BASE = "https://api.coingecko.com";
+
+  /** A wallet on this stored data whose own price requests would fail, not yet started. */
+  async function unstarted(stored: Record<string, string> = {}) {
+    const backend = failingBackend();
+    for (const [key, value] of persistedForm(stored)) backend.data.set(key, value);
+    const fetch = vi.fn(offline);
+    const wallet = new DemoDataService(await PreferenceStore.open(backend, backend), {
+      delay: noWait,
+      fetch,
+    });
+    return { wallet, fetch };
+  }
+
+  it("takes its rates after the stored wallet, without asking again", async () => {
+    const prices = fetchKesRates(BASE, replying(200, JSON.stringify(good)));
+    await prices; // the reply is in before the wallet's code has even run
+    // Endless at the reply's BTC rate, not at the built-in one: dropped only if the reply's
+    // rates are the ones in force once the stored balances are in.
+    const { wallet, fetch } = await unstarted({ [DEMO_BALANCES_KEY]: '{"BTC":2e301,"USDT":2}' });
+    await wallet.init(prices);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(ratesOf(wallet)).toEqual({ BTC: 9000000, USDT: 130.5, LTC: 10000, BNB: 80000 });
+    expect(balancesOf(wallet)).toEqual({ BTC: 0, USDT: 2, LTC: 0, BNB: 0 });
+  });
+
+  test.each([
+    ["fails", offline],
+    ["answers 500", replying(500, JSON.stringify(good))],
+    ["is unreadable", replying(200, "<html>rate limited</html>")],
+  ])("keeps the built-in rates when it %s", async (_why, fetch) => {
+    const prices = fetchKesRates(BASE, fetch);
+    const { wallet } = await unstarted({ [DEMO_BALANCES_KEY]: '{"LTC":1}' });
+    await wallet.init(prices);
+    expect(ratesOf(wallet)).toEqual(BUILT_IN);
+    expect(wallet.getBalance("LTC")).toBe(1);
+  });
+
+  it("counts its 8 seconds from when it left, and ignores a late reply", async () => {
+    vi.useFakeTimers();
+    let answer: (r: Response) => void = () => {};
+    const prices = fetchKesRates(BASE, () => new Promise<Response>((resolve) => (answer = resolve)));
+    // The rest of start-up takes 5 s to load before the wallet is made.
+    await vi.advanceTimersByTimeAsync(5000);
+    const { wallet } = await unstarted();
+    let done = false;
+    const started = wallet.init(prices).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await started;
+    expect(ratesOf(wallet)).toEqual(BUILT_IN);
+    answer(new Response(JSON.stringify(good)));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ratesOf(wallet)).toEqual(BUILT_IN);
   });
 });
 

@@ -3,8 +3,9 @@
 import { DemoWalletKeys } from "../../core/stored_keys";
 import { settings } from "../../core/utils/app_settings";
 import { DEMO_ASSETS, formatCrypto } from "./demo_wallet/demo_assets";
+import { AFTER_FEE_FACTOR, FEE_FACTOR } from "./demo_wallet/demo_fees";
 import { DemoTransaction } from "./demo_wallet/demo_transaction";
-import { fetchKesRates } from "./demo_wallet/price_client";
+import { fetchKesRates, type PriceRequest } from "./demo_wallet/price_client";
 import { type DemoWalletStore, StoredWallet } from "./demo_wallet/stored_wallet";
 
 export { DEMO_ASSETS, type DemoAsset, formatCrypto } from "./demo_wallet/demo_assets";
@@ -21,8 +22,6 @@ export const INSUFFICIENT_DEMO_BALANCE = "Insufficient demo balance";
 export class DemoAmountRefused extends RangeError {}
 
 const DEMO_DELAY_MS = 900; // every demo operation waits, so the user sees it happen
-const FEE = 0.012; // 1.2 % fee, subtracted as value × FEE by deposit and swap
-const AFTER_FEE = 0.988; // the same fee as withdraw applies it: value × AFTER_FEE
 /** No demo operation moves more than this many KES: beyond it, figures stop being readable. */
 export const MAX_OPERATION_KES = 1_000_000_000_000;
 
@@ -71,17 +70,23 @@ export class DemoDataService {
     this.priceBaseUrl = options.priceUrl ?? settings.priceServiceUrl;
   }
 
-  /** Loads the stored wallet, then asks once for prices. Never fails. */
-  async init(): Promise<void> {
+  /**
+   * Loads the stored wallet, then takes the prices once. Never fails. `prices` is a request start-up
+   * sent before the wallet's code was loaded; its rates still apply only after the stored wallet.
+   */
+  async init(prices?: PriceRequest): Promise<void> {
     this._loadFromDisk();
     await this.stored.settle();
-    await this.refreshRates();
+    await this.refreshRates(prices);
     this.dropEndlessBalances();
   }
 
-  /** Replaces the rate table when the price service sends all four rates; otherwise keeps it. Never fails. */
-  async refreshRates(): Promise<void> {
-    const result = await fetchKesRates(this.priceBaseUrl, this.fetchFn);
+  /**
+   * Replaces the rate table when the price service sends all four rates; otherwise keeps it. Never
+   * fails. Asks the service unless given a request already on its way.
+   */
+  async refreshRates(prices?: PriceRequest): Promise<void> {
+    const result = await (prices ?? fetchKesRates(this.priceBaseUrl, this.fetchFn));
     // No network, slow or odd reply: the wallet works on with the rates it has.
     if (result.ok) this.rates = result.value;
   }
@@ -138,7 +143,7 @@ export class DemoDataService {
     if (bad) return Promise.reject(bad);
     return this.enqueue(async () => {
       await this.delay(DEMO_DELAY_MS);
-      const fee = kesAmount * FEE;
+      const fee = kesAmount * FEE_FACTOR;
       const credited = (kesAmount - fee) / this.getRate(symbol);
       await this.commit(new Map([[symbol, this.getBalance(symbol) + credited]]), [
         new DemoTransaction("deposit", symbol, credited, kesAmount, new Date()),
@@ -156,7 +161,7 @@ export class DemoDataService {
       const tooLarge = checkKes(amount * this.getRate(symbol));
       if (tooLarge) throw tooLarge;
       await this.delay(DEMO_DELAY_MS);
-      const paidOut = amount * this.getRate(symbol) * AFTER_FEE;
+      const paidOut = amount * this.getRate(symbol) * AFTER_FEE_FACTOR;
       await this.commit(new Map([[symbol, this.getBalance(symbol) - amount]]), [
         new DemoTransaction("withdraw", symbol, amount, paidOut, new Date()),
       ]);
@@ -174,7 +179,7 @@ export class DemoDataService {
       if (tooLarge) throw tooLarge;
       await this.delay(DEMO_DELAY_MS);
       const kesValue = amount * this.getRate(from);
-      const fee = kesValue * FEE;
+      const fee = kesValue * FEE_FACTOR;
       const received = (kesValue - fee) / this.getRate(to);
       const changes = new Map([[from, this.getBalance(from) - amount]]);
       // Read after the debit, so a swap into the same asset ends at old − amount + received.

@@ -4,7 +4,7 @@
 // write to the store. One table of cases against the client, whatever screen sent the request.
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { navigator } from "../../platform/navigator";
+import { navigator, type PlainRouteName } from "../../platform/navigator";
 import type { PreferenceStore } from "../../platform/preference_store";
 import { EmailVerificationController } from "../controller/auth/email_verification_controller";
 import { ProfileCompleteController } from "../controller/profile/profile_complete_controller";
@@ -75,7 +75,7 @@ const leaving = {
 
 interface Case {
   /** The pages shown when the request goes out. */
-  pages: string[];
+  pages: PlainRouteName[];
   held: [method: "get" | "post", path: string, body: Record<string, unknown>];
   send: () => Promise<unknown>;
   /** Store keys the reply would have written. */
@@ -92,14 +92,14 @@ const cases: Record<string, () => Case> = {
   "profile loaded": () => ({
     pages: ["/bottom_nav_bar", "/profile_screen"],
     held: ["get", "user-info", { status: "success", data: { user } }],
-    send: () => new ProfileController(new ProfileRepo(client)).loadProfileInfo(),
+    send: () => new ProfileController(new ProfileRepo(client), prefs).loadProfileInfo(),
     keys: ["user_name", "user_email"],
   }),
   "profile completed": () => ({
     pages: ["/profile_complete_screen"],
     held: ["post", "user-data-submit", { status: "success", data: { user } }],
     send: () => {
-      const c = new ProfileCompleteController(new ProfileRepo(client));
+      const c = new ProfileCompleteController(new ProfileRepo(client), prefs);
       c.userNameController.text = "wanjiru";
       c.mobileNoController.text = "712345678";
       c.countryCode = "KE";

@@ -38,7 +38,7 @@ describe("a sign-in with code steps still to pass", () => {
       () => navigator.open("/privacy-screen"),
     ],
   ])("%s leaves nobody signed in", async (_why, flags, leave) => {
-    await checkUserStatusAndGoToNextStep(userWith(flags), TOKEN, "Bearer");
+    await checkUserStatusAndGoToNextStep(prefs, userWith(flags), TOKEN, "Bearer");
     // The steps' own requests carry the token meanwhile.
     expect(client.session.authorization()).toBe(`Bearer ${TOKEN}`);
     expect(client.session.isSignedIn).toBe(false);
@@ -50,7 +50,7 @@ describe("a sign-in with code steps still to pass", () => {
   });
 
   it("becomes the session once the last step leads home", async () => {
-    await checkUserStatusAndGoToNextStep(userWith({ ev: "1", sv: "0", tv: "0" }), TOKEN, "Bearer");
+    await checkUserStatusAndGoToNextStep(prefs, userWith({ ev: "1", sv: "0", tv: "0" }), TOKEN, "Bearer");
     expect(stack()).toEqual(["/verify_sms_screen"]);
     void navigator.closeAndOpen("/two-factor-screen");
     expect(client.session.hasPendingSteps).toBe(true);
@@ -63,7 +63,12 @@ describe("a sign-in with code steps still to pass", () => {
   });
 
   it("profile completion is no code step: the session is stored before it", async () => {
-    await checkUserStatusAndGoToNextStep(userWith({ profile_complete: "0", ev: "0" }), TOKEN, "Bearer");
+    await checkUserStatusAndGoToNextStep(
+      prefs,
+      userWith({ profile_complete: "0", ev: "0" }),
+      TOKEN,
+      "Bearer",
+    );
     expect(stack()).toEqual(["/profile_complete_screen"]);
     expect(prefs.getString("access_token")).toBe(TOKEN);
     void navigator.clearAndOpen("/bottom_nav_bar");
@@ -71,7 +76,7 @@ describe("a sign-in with code steps still to pass", () => {
   });
 
   it("a restart in the middle asks for sign-in again: nothing of the held sign-in is stored", async () => {
-    await checkUserStatusAndGoToNextStep(userWith({ ev: "0" }), TOKEN, "Bearer");
+    await checkUserStatusAndGoToNextStep(prefs, userWith({ ev: "0" }), TOKEN, "Bearer");
     await prefs.flush();
     const restarted = await freshRestApp([], { initial: {} });
     expect(new ApiClient(restarted).session.isSignedIn).toBe(false);

@@ -1,8 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 
-/** The phone's shared Download folder, where saved attachments go. */
-export const DOWNLOAD_FOLDER = "/storage/emulated/0/Download";
 const DOWNLOAD_SUBFOLDER = "Download";
 
 /** The file could not be written (storage refused, folder missing, disk full). */

@@ -56,17 +56,18 @@ vi.mock("@capacitor-mlkit/barcode-scanning", () => ({
   },
 }));
 
-import { createPaymentBrowser } from "./payment_browser";
+import { createPaymentBrowser, OTHER_APP_LINK_MESSAGE, otherAppLinkScript } from "./payment_browser";
 import { createQrScannerController, NATIVE_SCANNER_CLASS } from "./qr_scanner";
 
 const LOOK = { title: "PAY NOW", toolbarColor: "#9a48f6", toolbarTextColor: "#ffffff" };
+const PAGE_SCHEMES = ["http:", "https:", "file:", "chrome:", "data:", "javascript:", "about:"];
 
 function events() {
   return {
     onNavigation: vi.fn(),
     onPageLoaded: vi.fn(),
     onLoadError: vi.fn(),
-    onLinkNotOpened: vi.fn(),
+    onOtherAppLink: vi.fn(),
     onClosed: vi.fn(),
   };
 }
@@ -86,14 +87,16 @@ beforeEach(() => {
 afterEach(() => document.documentElement.classList.remove(NATIVE_SCANNER_CLASS));
 
 describe("payment view on Android", () => {
-  it("opens a view that hands links to other apps to the system and reports each navigation", async () => {
+  it("opens a view that never hands a link on itself, with our link script, and reports each navigation", async () => {
     const view = createPaymentBrowser();
     const e = events();
-    await view?.open("https://pay.example/p", LOOK, e);
+    await view?.open("https://pay.example/p", LOOK, e, PAGE_SCHEMES);
     expect(browser.options).toMatchObject({
       url: "https://pay.example/p",
       title: "PAY NOW",
-      preventDeeplink: false,
+      preventDeeplink: true,
+      preShowScript: otherAppLinkScript(PAGE_SCHEMES),
+      isPresentAfterPageLoad: true,
       openBlankTargetInWebView: true,
       isInspectable: false,
       handleDownloads: false,
@@ -102,33 +105,43 @@ describe("payment view on Android", () => {
     expect(e.onNavigation).toHaveBeenCalledWith("https://shop.example/ok");
   });
 
-  it("reports a link no app could open, without the view's load error for it, and goes ahead on request", async () => {
+  it.each([
+    ["our script's message", { detail: { type: OTHER_APP_LINK_MESSAGE, url: "tel:+254700000000" } }, true],
+    ["another type", { detail: { type: "login", url: "tel:+254700000000" } }, false],
+    ["no text", { detail: { type: OTHER_APP_LINK_MESSAGE, url: { href: "tel:1" } } }, false],
+    ["no detail", { type: OTHER_APP_LINK_MESSAGE, url: "tel:+254700000000" }, false],
+    ["text that is no JSON", { rawMessage: "tel:+254700000000" }, false],
+    ["nothing", null, false],
+  ])("a message from the page, %s, is reported as a link: %s", async (_why, message, reported) => {
     const view = createPaymentBrowser();
     const e = events();
-    await view?.open("https://pay.example/p", LOOK, e);
-    fire(browser.listeners, "customSchemeIntercepted", { url: "mpesa://pay", opened: true });
-    expect(e.onLinkNotOpened).not.toHaveBeenCalled();
-    fire(browser.listeners, "customSchemeIntercepted", { url: "kcbbank://pay", opened: false });
-    fire(browser.listeners, "pageLoadError", {});
-    expect(e.onLinkNotOpened).toHaveBeenCalledWith("kcbbank://pay");
-    expect(e.onLoadError).not.toHaveBeenCalled();
+    await view?.open("https://pay.example/p", LOOK, e, PAGE_SCHEMES);
+    fire(browser.listeners, "messageFromWebview", message);
+    expect(e.onOtherAppLink.mock.calls).toEqual(reported ? [["tel:+254700000000"]] : []);
+  });
+
+  it("ignores a link message once the view is closed, and goes ahead with a link on request", async () => {
+    const view = createPaymentBrowser();
+    const e = events();
+    await view?.open("https://pay.example/p", LOOK, e, PAGE_SCHEMES);
+    const handler = browser.listeners.get("messageFromWebview");
     await view?.load("kcbbank://pay");
     expect(browser.loaded).toEqual(["kcbbank://pay"]);
-    // A later failure of the page itself is reported.
-    fire(browser.listeners, "pageLoadError", {});
-    expect(e.onLoadError).toHaveBeenCalledTimes(1);
+    await view?.close();
+    handler?.({ detail: { type: OTHER_APP_LINK_MESSAGE, url: "tel:1" } } as never);
+    expect(e.onOtherAppLink).not.toHaveBeenCalled();
   });
 
   it("reports the user's close once, and not a close of its own", async () => {
     const view = createPaymentBrowser();
     const e = events();
-    await view?.open("https://pay.example/p", LOOK, e);
+    await view?.open("https://pay.example/p", LOOK, e, PAGE_SCHEMES);
     fire(browser.listeners, "closeEvent", { url: "" });
     fire(browser.listeners, "closeEvent", { url: "" });
     expect(e.onClosed).toHaveBeenCalledTimes(1);
 
     const mine = events();
-    await view?.open("https://pay.example/p", LOOK, mine);
+    await view?.open("https://pay.example/p", LOOK, mine, PAGE_SCHEMES);
     await view?.close();
     fire(browser.listeners, "closeEvent", { url: "" });
     expect(mine.onClosed).not.toHaveBeenCalled();

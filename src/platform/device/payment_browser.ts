@@ -8,8 +8,11 @@ export interface PaymentBrowserEvents {
   onNavigation(url: string): void;
   onPageLoaded(): void;
   onLoadError(): void;
-  /** A link to another app that the system found no app for (the view has stayed where it was). */
-  onLinkNotOpened(url: string): void;
+  /**
+   * The user followed a link to another app (a scheme the view does not show itself); the view has
+   * stayed where it was. The page can send this too, so the text is only a candidate link.
+   */
+  onOtherAppLink(url: string): void;
   /** The user closed the view (its close button or the back button). */
   onClosed(): void;
 }
@@ -22,37 +25,82 @@ export interface PaymentBrowserLook {
 }
 
 export interface PaymentBrowser {
-  open(url: string, look: PaymentBrowserLook, events: PaymentBrowserEvents): Promise<void>;
+  /** `pageSchemes`: the schemes the view shows itself ("https:"); a link to any other is reported. */
+  open(
+    url: string,
+    look: PaymentBrowserLook,
+    events: PaymentBrowserEvents,
+    pageSchemes: readonly string[],
+  ): Promise<void>;
   /** Loads the address in the open view, as a navigation the view goes ahead with. */
   load(url: string): Promise<void>;
   /** Closes the view; harmless when it is closed already. */
   close(): Promise<void>;
 }
 
+/** The type of the message our script in the view sends for a link to another app. */
+export const OTHER_APP_LINK_MESSAGE = "kelnova-other-app-link";
+
+/**
+ * Put into every page of the view once it has loaded: a tap on a link (`a[href]`, `area[href]`)
+ * to a scheme the view does not show is stopped and its address posted to the app. The view itself
+ * never hands a link on (an `intent:` could start any part of this app or open its files); the app
+ * decides and asks the system for a plain view of the address.
+ */
+export function otherAppLinkScript(pageSchemes: readonly string[]): string {
+  return `(function () {
+  if (window.__kelnovaOtherAppLinks) return;
+  window.__kelnovaOtherAppLinks = true;
+  var pageSchemes = ${JSON.stringify(pageSchemes)};
+  window.addEventListener("click", function (event) {
+    if (event.defaultPrevented) return;
+    var target = event.target;
+    var link = target && typeof target.closest === "function" ? target.closest("a[href], area[href]") : null;
+    if (!link) return;
+    var url;
+    try {
+      url = new URL(link.getAttribute("href"), document.baseURI);
+    } catch (e) {
+      return;
+    }
+    if (pageSchemes.indexOf(url.protocol) !== -1) return;
+    event.preventDefault();
+    var app = window.mobileApp;
+    if (app && typeof app.postMessage === "function") {
+      app.postMessage(JSON.stringify({ detail: { type: ${JSON.stringify(OTHER_APP_LINK_MESSAGE)}, url: url.href } }));
+    }
+  }, true);
+})();`;
+}
+
+/** The link in a message from the view, when it has our message's shape. */
+export function otherAppLinkOf(event: unknown): string | null {
+  if (typeof event !== "object" || event === null) return null;
+  const detail: unknown = (event as { detail?: unknown }).detail;
+  if (typeof detail !== "object" || detail === null) return null;
+  const { type, url } = detail as { type?: unknown; url?: unknown };
+  return type === OTHER_APP_LINK_MESSAGE && typeof url === "string" ? url : null;
+}
+
 class NativePaymentBrowser implements PaymentBrowser {
   private handles: { remove(): Promise<void> }[] = [];
   private open_ = false;
-  // The view reports its failed hand-off of a link as a load error too; that one is not the page's.
-  private handOffFailed = false;
 
-  async open(url: string, look: PaymentBrowserLook, events: PaymentBrowserEvents): Promise<void> {
+  async open(
+    url: string,
+    look: PaymentBrowserLook,
+    events: PaymentBrowserEvents,
+    pageSchemes: readonly string[],
+  ): Promise<void> {
     const { InAppBrowser, ToolBarType, BackgroundColor } = await import("@capgo/inappbrowser");
     this.handles = await Promise.all([
       InAppBrowser.addListener("urlChangeEvent", (e) => events.onNavigation(e.url)),
       InAppBrowser.addListener("browserPageLoaded", () => events.onPageLoaded()),
-      InAppBrowser.addListener("pageLoadError", () => {
-        if (this.handOffFailed) {
-          this.handOffFailed = false;
-          return;
-        }
-        events.onLoadError();
-      }),
-      // The view hands a link to another app (tel:, mailto:, a wallet's scheme) to the system
-      // itself and stays where it was; this reports a link the system had no app for.
-      InAppBrowser.addListener("customSchemeIntercepted", (e) => {
-        if (e.opened) return;
-        this.handOffFailed = true;
-        events.onLinkNotOpened(e.url);
+      InAppBrowser.addListener("pageLoadError", () => events.onLoadError()),
+      InAppBrowser.addListener("messageFromWebview", (e) => {
+        if (!this.open_) return;
+        const link = otherAppLinkOf(e);
+        if (link !== null) events.onOtherAppLink(link);
       }),
       InAppBrowser.addListener("closeEvent", () => {
         if (!this.open_) return;
@@ -69,9 +117,13 @@ class NativePaymentBrowser implements PaymentBrowser {
       toolbarColor: look.toolbarColor,
       toolbarTextColor: look.toolbarTextColor,
       backgroundColor: BackgroundColor.WHITE,
-      // A link to another app goes to the system where an app is registered for it, and the
-      // view stays on its page; new windows open in the same view.
-      preventDeeplink: false,
+      // The view hands nothing to other apps itself: it would start an "intent:" link as written.
+      // Our script reports a tapped link instead; other navigations to such schemes are dropped.
+      preventDeeplink: true,
+      // The script goes into each page when it has loaded (on Android, whatever the injection time),
+      // and the view shows only once the first page has it.
+      preShowScript: otherAppLinkScript(pageSchemes),
+      isPresentAfterPageLoad: true,
       openBlankTargetInWebView: true,
       enableZoom: true,
       textZoom: 100,

@@ -21,7 +21,7 @@ vi.mock("@capacitor/app-launcher", () => ({
   },
 }));
 
-import { canHandOff, canLaunchUrl, handOff, launchUrl, openInBrowser } from "./url_launcher";
+import { canHandOff, canLaunchUrl, handOff, isHandOffLink, launchUrl, openInBrowser } from "./url_launcher";
 
 beforeEach(() => {
   phone.handles = new Set(["https:", "http:", "tel:", "mailto:", "sms:", "mpesa:"]);
@@ -125,6 +125,8 @@ describe("another app's link handed to the system", () => {
     ["not a url", false, false, "text that does not parse"],
   ])("%j: the browser may, %s; the phone can, %s (%s)", async (url, inBrowser, onPhone) => {
     const open = vi.spyOn(window, "open").mockReturnValue({ opener: {} } as Window);
+    // Whether it is another app's link at all: the browser hands on every one it may.
+    expect(isHandOffLink(url)).toBe(inBrowser);
     expect(await canHandOff(url)).toBe(inBrowser);
     expect(await handOff(url)).toBe(inBrowser);
     expect(open).toHaveBeenCalledTimes(inBrowser ? 1 : 0);

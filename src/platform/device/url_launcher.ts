@@ -97,6 +97,14 @@ function handOffAddress(url: string | URL): URL | null {
 }
 
 /**
+ * Whether the address is another app's link that may be handed to the system at all (not a web
+ * page, nor a local, script or intent address); the system is not asked.
+ */
+export function isHandOffLink(url: string | URL): boolean {
+  return handOffAddress(url) !== null;
+}
+
+/**
  * Whether the system can open another app's link met on a web page (a dialler, mail, a wallet
  * or bank app). Web pages, local and script addresses, and intents are never handed off.
  */

@@ -2,7 +2,7 @@ import { act, render } from "@testing-library/react";
 import { Component, type ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "../../platform/controller";
-import { navigator } from "../../platform/navigator";
+import { anyRoute } from "../../platform/navigator_test_kit";
 import { registry } from "../../platform/registry";
 import { NavigatorView, type RouteBuilder } from "../shell/navigator_view";
 import { useFind, usePut } from "./route_hooks";
@@ -51,7 +51,7 @@ function renderPage(page: () => ReactNode) {
   const routes = new Map<string, RouteBuilder>([["/page", page]]);
   render(<NavigatorView routes={routes} unknown={() => null} />);
   act(() => {
-    void navigator.clearAndOpen("/page");
+    void anyRoute.clearAndOpen("/page");
   });
 }
 
@@ -72,7 +72,7 @@ describe("screens register without side effects during render", () => {
     expect(seenAtRender[0]).toBe(0);
     expect(Ticking.inits).toBe(1);
     act(() => {
-      void navigator.clearAndOpen("/other");
+      void anyRoute.clearAndOpen("/other");
     });
     expect(Ticking.closes).toBe(1);
   });

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState } from "react";
-import type { NavEntry } from "../../platform/navigator";
+import type { NavEntry, RouteArgs, RouteName } from "../../platform/navigator";
 import { registry, type Type } from "../../platform/registry";
 
 export const EntryContext = createContext<NavEntry | null>(null);
@@ -9,9 +9,13 @@ export function useRouteEntry(): NavEntry | null {
   return useContext(EntryContext);
 }
 
-/** The argument list the page was opened with. */
-export function useRouteArgs<T = unknown>(): T | undefined {
-  return useContext(EntryContext)?.args as T | undefined;
+/**
+ * The arguments the page was opened with, as the route table types them for `name`, the route the
+ * screen is drawn for; none when it was opened under another name.
+ */
+export function useRouteArgs<N extends RouteName>(name: N): RouteArgs[N] | undefined {
+  const entry = useContext(EntryContext);
+  return entry?.name === name ? (entry.args as RouteArgs[N]) : undefined;
 }
 
 /** Its `onInit` (timers, subscriptions) runs after the first commit, never during a render. */

@@ -12,6 +12,7 @@ import { memoryPrefs } from "../../data/services/api_client_test_kit";
 import type { DemoDataService } from "../../data/services/demo_data_service";
 import { messageBar } from "../../platform/message_bar";
 import { navigator } from "../../platform/navigator";
+import { anyRoute } from "../../platform/navigator_test_kit";
 import { setTranslations } from "../../platform/translate";
 import { namesOf, unnamedElements } from "../a11y_test_kit";
 import { MessageBarHost } from "../components/snack_bar/message_bar_host";
@@ -40,7 +41,7 @@ async function openOverShell(route: string, args?: unknown) {
   });
   await screen.findByRole("navigation", { name: "Main" });
   act(() => {
-    void navigator.open(route, args);
+    void anyRoute.open(route, args);
   });
 }
 

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { navigator } from "../../platform/navigator";
+import { anyRoute } from "../../platform/navigator_test_kit";
 import { setLocale, setTranslations, tr } from "../../platform/translate";
 import { NavigatorView, type RouteBuilder } from "./navigator_view";
 
@@ -25,7 +26,7 @@ const routes = new Map<string, RouteBuilder>([
 function renderApp() {
   render(<NavigatorView routes={routes} unknown={(name) => <p>{name}</p>} />);
   act(() => {
-    void navigator.clearAndOpen("/one");
+    void anyRoute.clearAndOpen("/one");
   });
 }
 
@@ -45,10 +46,10 @@ describe("a new translation table", () => {
     renderApp();
     await userEvent.click(screen.getByRole("button", { name: "Buy 0" }));
     act(() => {
-      void navigator.open("/two");
+      void anyRoute.open("/two");
       void navigator.showSheet(() => <p>{tr("Sheet")}</p>);
       void navigator.showDialog(() => <p>{tr("Dialog")}</p>);
-      void navigator.open("/three");
+      void anyRoute.open("/three");
     });
     act(() => {
       setTranslations(SWAHILI);
@@ -69,7 +70,7 @@ describe("the stack order is the drawing order", () => {
     });
     expect(screen.getByRole("dialog", { name: "Pick" })).toBeTruthy();
     act(() => {
-      void navigator.open("/two");
+      void anyRoute.open("/two");
     });
     expect(screen.queryByRole("dialog", { name: "Pick" })).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Sell 0" }));

@@ -1,6 +1,6 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
-import { navigator } from "../../../platform/navigator";
+import { navigator, type PlainRouteName } from "../../../platform/navigator";
 import { linesOr } from "../../model/global/reply_error_lines";
 import type { User } from "../../model/user/user";
 import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
@@ -27,7 +27,7 @@ export abstract class CodeStepController extends Controller {
   protected async checkCode(
     code: string,
     texts: { verified: string; failed: string },
-    nextStep: (user: User | undefined) => string,
+    nextStep: (user: User | undefined) => PlainRouteName,
   ): Promise<void> {
     if (code === "") {
       CustomSnackBar.error([OTP_EMPTY]);

@@ -50,7 +50,7 @@ const google: GoogleSignIn = {
   signOut: async () => {},
   signIn: async () => ({ authentication: async () => ({ accessToken: GOOGLE_TOKEN }) }),
 };
-const controller = () => new SocialLoginController(new SocialLoginRepo(new ApiClient(prefs)), google);
+const controller = () => new SocialLoginController(new SocialLoginRepo(new ApiClient(prefs)), google, prefs);
 const stackNames = () => navigator.getStack().map((e) => e.name);
 
 describe("Google sign-in through a failing REST back-end", () => {

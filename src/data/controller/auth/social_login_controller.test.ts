@@ -62,7 +62,7 @@ function fakeGoogle(chooser: Chooser, accessToken: string | null = GOOGLE_TOKEN)
 }
 
 function controllerWith(google: GoogleSignIn) {
-  return new SocialLoginController(new SocialLoginRepo(new ApiClient(prefs)), google);
+  return new SocialLoginController(new SocialLoginRepo(new ApiClient(prefs)), google, prefs);
 }
 
 /** Answers the sign-in request, and keeps what was sent. */

@@ -1,6 +1,7 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
 import type { GoogleSignIn } from "../../../platform/device/google_sign_in";
+import type { PreferenceStore } from "../../../platform/preference_store";
 import type { SocialLoginRepo } from "../../repo/auth/social_login_repo";
 import { failureLines } from "../../services/api_client";
 import { checkUserStatusAndGoToNextStep } from "./user_status_router";
@@ -17,13 +18,16 @@ function failureText(error: unknown): string {
 export class SocialLoginController extends Controller {
   readonly repository: SocialLoginRepo;
   readonly googleSignIn: GoogleSignIn;
+  /** Where a signed-in session is kept. */
+  readonly prefs: PreferenceStore;
   /** From the tap until the attempt ends; the button shows a spinner and ignores taps. */
   isLoading = false;
 
-  constructor(repository: SocialLoginRepo, googleSignIn: GoogleSignIn) {
+  constructor(repository: SocialLoginRepo, googleSignIn: GoogleSignIn, prefs: PreferenceStore) {
     super();
     this.repository = repository;
     this.googleSignIn = googleSignIn;
+    this.prefs = prefs;
   }
 
   async signInWithGoogle(): Promise<void> {
@@ -61,6 +65,11 @@ export class SocialLoginController extends Controller {
     }
     const data = model.data;
     await this.repository.sendUserToken();
-    await checkUserStatusAndGoToNextStep(data?.user, data?.accessToken ?? "", data?.tokenType ?? "");
+    await checkUserStatusAndGoToNextStep(
+      this.prefs,
+      data?.user,
+      data?.accessToken ?? "",
+      data?.tokenType ?? "",
+    );
   }
 }

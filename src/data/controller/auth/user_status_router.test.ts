@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../../platform/navigator";
 import { PreferenceStore } from "../../../platform/preference_store";
-import { registry } from "../../../platform/registry";
 import { User, type UserFields } from "../../model/user/user";
 import { freshRestApp, memoryPrefs } from "../../services/api_client_test_kit";
 import { checkUserStatusAndGoToNextStep } from "./user_status_router";
@@ -47,7 +46,12 @@ describe("checkUserStatusAndGoToNextStep: the next step", () => {
     ["every step done: the tab shell alone", done, ["/bottom_nav_bar"]],
     ["no user: e-mail", null, ["/onboard_screen", "/verify_email_screen"]],
   ])("%s", async (_why, fields, stack) => {
-    await checkUserStatusAndGoToNextStep(fields ? new User({ id: 5, ...fields }) : null, "tok", "Bearer");
+    await checkUserStatusAndGoToNextStep(
+      prefs,
+      fields ? new User({ id: 5, ...fields }) : null,
+      "tok",
+      "Bearer",
+    );
     expect(stackNames()).toEqual(stack);
   });
 });
@@ -61,7 +65,7 @@ describe("checkUserStatusAndGoToNextStep: the stored session", () => {
       username: "wanjiru",
       ...done,
     });
-    await checkUserStatusAndGoToNextStep(user, "tok-1", "Bearer");
+    await checkUserStatusAndGoToNextStep(prefs, user, "tok-1", "Bearer");
     expect([
       prefs.getBool("remember me"),
       prefs.getString("user_id"),
@@ -78,7 +82,7 @@ describe("checkUserStatusAndGoToNextStep: the stored session", () => {
     ["a user without an id", new User({ email: "x@example.com" }), "null"],
     ["a user with an id", new User({ id: 0 }), "0"],
   ])("user_id with %s", async (_why, user, id) => {
-    await checkUserStatusAndGoToNextStep(user, "", "");
+    await checkUserStatusAndGoToNextStep(prefs, user, "", "");
     expect(prefs.getString("user_id")).toBe(id);
     if (!user) expect(prefs.getString("user_email")).toBe("");
   });
@@ -86,7 +90,7 @@ describe("checkUserStatusAndGoToNextStep: the stored session", () => {
   it("an empty token keeps the stored token and type", async () => {
     await prefs.setString("access_token", "old");
     await prefs.setString("access_type", "Bearer");
-    await checkUserStatusAndGoToNextStep(new User({ username: "w", ...done }), "", "Other");
+    await checkUserStatusAndGoToNextStep(prefs, new User({ username: "w", ...done }), "", "Other");
     expect(prefs.getString("access_token")).toBe("old");
     expect(prefs.getString("access_type")).toBe("Bearer");
     expect(prefs.getBool("remember me")).toBe(true);
@@ -104,8 +108,6 @@ describe("checkUserStatusAndGoToNextStep: the stored session", () => {
       remove: async () => {},
     };
     const slow = await PreferenceStore.open(backend, backend);
-    registry.reset();
-    registry.lazyPut(PreferenceStore, () => slow);
     // At each write, what had been persisted before it was started.
     const before: string[][] = [];
     const session = () => persisted.filter((k) => SESSION_KEYS.includes(k));
@@ -119,16 +121,14 @@ describe("checkUserStatusAndGoToNextStep: the stored session", () => {
       before.push(session());
       return setBool(k, v);
     });
-    await checkUserStatusAndGoToNextStep(new User(done), "t", "Bearer");
+    await checkUserStatusAndGoToNextStep(slow, new User(done), "t", "Bearer");
     expect(session()).toEqual(SESSION_KEYS);
     expect(before).toEqual(SESSION_KEYS.map((_, i) => SESSION_KEYS.slice(0, i)));
   });
 
   it("a store that cannot save still lets the user on", async () => {
     const failing = await memoryPrefs({ failWrites: true });
-    registry.reset();
-    registry.lazyPut(PreferenceStore, () => failing);
-    await checkUserStatusAndGoToNextStep(new User(done), "t", "Bearer");
+    await checkUserStatusAndGoToNextStep(failing, new User(done), "t", "Bearer");
     expect(stackNames()).toEqual(["/bottom_nav_bar"]);
   });
 });

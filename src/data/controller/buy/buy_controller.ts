@@ -1,5 +1,6 @@
+import { FEE_FACTOR } from "../../services/demo_wallet/demo_fees";
 import { AssetTradeController } from "../trading/asset_trade_controller";
-import { FEE_FACTOR, fixedText } from "../trading/trading_format";
+import { fixedText } from "../trading/trading_format";
 
 /** The buy form: spends a KES amount on one asset of the demo wallet. */
 export class BuyController extends AssetTradeController {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { messageBar } from "../../../platform/message_bar";
 import { PreferenceStore } from "../../../platform/preference_store";
-import { registry } from "../../../platform/registry";
 import { AccountRepo } from "../../repo/account/account_repo";
 import { memoryBackend } from "../../services/api_client_test_kit";
 import { AccountController } from "../account/account_controller";
@@ -12,17 +11,17 @@ beforeEach(() => {
   resetTradingTest();
 });
 
-async function signIn(name: string | null, token: string | null = "tok-1"): Promise<void> {
+async function accountOf(name: string | null, token: string | null = "tok-1"): Promise<AccountController> {
   const backend = memoryBackend();
   const account = new AccountController(await PreferenceStore.open(backend, backend), new AccountRepo());
-  registry.put(AccountController, () => account, { permanent: true });
   account.token = token;
   account.name = name;
+  return account;
 }
 
 describe("CardController", () => {
   it("starts unfrozen with the number and expiry masked", () => {
-    const c = new CardController();
+    const c = new CardController(null);
     expect(c.isFrozen).toBe(false);
     expect(c.cardNumberText).toBe(`••••  ••••  ••••  ${DEMO_CARD_NUMBER.slice(-4)}`);
     expect(c.expiryText).toBe("••/••");
@@ -31,7 +30,7 @@ describe("CardController", () => {
   });
 
   it("shows the details and hides them again", () => {
-    const c = new CardController();
+    const c = new CardController(null);
     const updates = vi.fn();
     c.subscribe(updates);
     c.toggleDetails();
@@ -42,7 +41,7 @@ describe("CardController", () => {
   });
 
   it("freezes and unfreezes", () => {
-    const c = new CardController();
+    const c = new CardController(null);
     c.toggleFrozen();
     expect(c.isFrozen).toBe(true);
     c.toggleFrozen();
@@ -50,7 +49,7 @@ describe("CardController", () => {
   });
 
   it("names no one without an account session", () => {
-    expect(new CardController().cardholderName).toBe("DEMO CARD HOLDER");
+    expect(new CardController(null).cardholderName).toBe("DEMO CARD HOLDER");
   });
 
   it.each<[string | null, string, string]>([
@@ -60,26 +59,29 @@ describe("CardController", () => {
     ["", "DEMO CARD HOLDER", "empty"],
     [null, "DEMO CARD HOLDER", "signed out"],
   ])("holder for %j is %j (%s)", async (name, expected) => {
-    await signIn(name);
-    expect(new CardController().cardholderName).toBe(expected);
+    expect(new CardController(await accountOf(name)).cardholderName).toBe(expected);
   });
 
   it.each([
     ["no token", null],
     ["an empty token", ""],
   ])("names no one for a name left with %s (signed out, as the greeting says)", async (_why, token) => {
-    await signIn("Jane Wanjiku", token);
-    expect(new CardController().cardholderName).toBe("DEMO CARD HOLDER");
+    expect(new CardController(await accountOf("Jane Wanjiku", token)).cardholderName).toBe(
+      "DEMO CARD HOLDER",
+    );
   });
 
   it("follows sign-in at the next build", async () => {
-    const c = new CardController();
-    await signIn("Otieno");
+    const account = await accountOf(null, null);
+    const c = new CardController(account);
+    expect(c.cardholderName).toBe("DEMO CARD HOLDER");
+    account.token = "tok-1";
+    account.name = "Otieno";
     expect(c.cardholderName).toBe("OTIENO");
   });
 
   it("answers Settings with the notice and changes nothing else", () => {
-    const c = new CardController();
+    const c = new CardController(null);
     c.openSettings();
     const bar = messageBar.getCurrent() ?? messageBar.waiting()[0];
     expect(bar).toMatchObject({ kind: "notice", title: "Coming soon" });

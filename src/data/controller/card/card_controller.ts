@@ -1,7 +1,6 @@
 import { showCardSettingsNotice } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
-import { registry } from "../../../platform/registry";
-import { AccountController } from "../account/account_controller";
+import type { AccountController } from "../account/account_controller";
 
 // A made-up number and expiry: the card is a concept preview, the same on every device.
 export const DEMO_CARD_NUMBER = "4829  1067  3358  2046";
@@ -18,8 +17,15 @@ export function maskCardNumber(number: string): string {
 
 /** The demo card's look: frozen or not, details shown or hidden. Stored nowhere. */
 export class CardController extends Controller {
+  /** The account session whose name the card carries; none in a build without one. */
+  readonly account: Pick<AccountController, "signedIn" | "name"> | null;
   isFrozen = false;
   isDetailsShown = false;
+
+  constructor(account: Pick<AccountController, "signedIn" | "name"> | null) {
+    super();
+    this.account = account;
+  }
 
   toggleFrozen(): void {
     this.isFrozen = !this.isFrozen;
@@ -33,9 +39,8 @@ export class CardController extends Controller {
 
   /** The signed-in account's name in capitals, read afresh at every build. */
   get cardholderName(): string {
-    const account = registry.isRegistered(AccountController) ? registry.find(AccountController) : null;
     // Only a signed-in session names the holder, by the same rule as the greeting.
-    const name = account?.signedIn ? account.name : null;
+    const name = this.account?.signedIn ? this.account.name : null;
     if (name != null && name.trim() !== "") return name.toUpperCase();
     return DEFAULT_CARDHOLDER;
   }

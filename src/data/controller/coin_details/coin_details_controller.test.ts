@@ -4,6 +4,7 @@ import { DEFAULT_CURRENCY_SYMBOL_KEY } from "../../../core/stored_keys";
 import { openInBrowser } from "../../../platform/device/url_launcher";
 import { messageBar } from "../../../platform/message_bar";
 import { navigator } from "../../../platform/navigator";
+import { anyRoute } from "../../../platform/navigator_test_kit";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import {
   CoinDetailsResponseModel,
@@ -53,7 +54,7 @@ async function load(r: ResponseModel, args: unknown = ["7", "Litecoin"]) {
 beforeEach(async () => {
   messageBar.reset();
   navigator.reset();
-  void navigator.open(RouteHelper.coinDetailsScreen);
+  void anyRoute.open(RouteHelper.coinDetailsScreen);
   asked.length = 0;
   prefs = await memoryPrefs();
   const repo = new CoinDetailsRepo(new ApiClient(prefs));

@@ -9,15 +9,9 @@ import { tr } from "../../../platform/translate";
 import { Currency } from "../../model/coin_details/coin_details_response_model";
 import type { CoinDetailsRepo } from "../../repo/coin_details/coin_details_repo";
 import { failureLines } from "../../services/api_client";
+import { routeArgText } from "../common/route_arg_text";
 
 const converter = new AppConverter();
-
-/** A route argument that should be a text: a number is taken as its decimal text, anything else as "". */
-export function textArg(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
 
 /** One figure row of the coin's market statistics. */
 export interface FigureRow {
@@ -86,8 +80,8 @@ export class CoinDetailsController extends Controller {
   /** Takes the route's [identifier, name]. */
   setRouteArgs(args: unknown): void {
     const list = Array.isArray(args) ? args : [];
-    this.identifier = textArg(list[0]);
-    this.name = textArg(list[1]);
+    this.identifier = routeArgText(list[0]);
+    this.name = routeArgText(list[1]);
     this.update();
   }
 
@@ -149,7 +143,7 @@ export class MarketStatisticsController extends Controller {
     const list = Array.isArray(args) ? args : [];
     const coin: unknown = list[0];
     this.coin = coin instanceof Currency ? coin : undefined;
-    this.currencySymbol = textArg(list[1]);
+    this.currencySymbol = routeArgText(list[1]);
     this.update();
   }
 }

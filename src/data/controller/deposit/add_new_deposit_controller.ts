@@ -3,10 +3,11 @@ import { Controller } from "../../../platform/controller";
 import { TextEditingController } from "../../../platform/text_input";
 import { Methods } from "../../model/trading/methods";
 import type { DemoDataService } from "../../services/demo_data_service";
+import { FEE_FACTOR } from "../../services/demo_wallet/demo_fees";
 import { tradeAmount } from "../trading/amount_parser";
 import { assetMethods } from "../trading/asset_trade_controller";
 import { runDemoOperation } from "../trading/demo_operation";
-import { FEE_FACTOR, fixedText } from "../trading/trading_format";
+import { fixedText } from "../trading/trading_format";
 
 // Shown only: amounts outside it are accepted, as a demo deposit moves nothing.
 const DEPOSIT_LIMIT_KES = "100 - 500,000";

@@ -9,6 +9,7 @@ import { InsertDepositFormModel } from "../../model/address_submit/insert_deposi
 import type { Message } from "../../model/global/meassage_model";
 import type { EnterAddressRepo } from "../../repo/enter_address/enter_address_repo";
 import { failureLines, type RestResult } from "../../services/api_client";
+import { routeArgText } from "../common/route_arg_text";
 
 /** The call's model; otherwise null, and its failure shown ("Something went wrong" for a reply that cannot be read). */
 function orderReply<T>(result: RestResult<T>): T | null {
@@ -36,7 +37,6 @@ export const EnterAddressArgs = {
   prefilledAddress: 11,
   expiryTime: 13,
 } as const;
-export const ENTER_ADDRESS_ARG_COUNT = 14;
 
 // ISO-8601 date and time: "2026-03-01T10:00:00", with an optional fraction and zone.
 const DATE_TIME =
@@ -84,14 +84,6 @@ function isSuccess(status: string | undefined): boolean {
 
 function isUnauthenticated(remark: string | undefined): boolean {
   return (remark ?? "").toLowerCase() === "unauthenticated";
-}
-
-/** A route argument as text: texts as they are, numbers in decimal, anything else empty. */
-function argText(args: readonly unknown[], index: number): string {
-  const v = args[index];
-  if (typeof v === "string") return v;
-  if (typeof v === "number" && Number.isFinite(v)) return String(v);
-  return "";
 }
 
 /** Drives the address entry of a server order: countdown, address, payment or gateway, deposit. */
@@ -154,17 +146,17 @@ export class EnterAddressController extends Controller {
     const args: readonly unknown[] = Array.isArray(routeArgs) ? routeArgs : [];
     const A = EnterAddressArgs;
     this.isBuy = args[A.buyMode] === true;
-    this.sendAmount = argText(args, A.sendAmount);
-    this.sendCurrency = argText(args, A.sendCurrency);
-    this.exchangeRate = argText(args, A.exchangeRate);
-    this.receiveCurrency = argText(args, A.receiveCurrency);
-    this.receivedAmount = argText(args, A.receivedAmount);
-    this.orderId = argText(args, A.orderId);
-    this.amount = argText(args, A.amount);
-    this.exchangeFee = argText(args, A.exchangeFee);
+    this.sendAmount = routeArgText(args[A.sendAmount]);
+    this.sendCurrency = routeArgText(args[A.sendCurrency]);
+    this.exchangeRate = routeArgText(args[A.exchangeRate]);
+    this.receiveCurrency = routeArgText(args[A.receiveCurrency]);
+    this.receivedAmount = routeArgText(args[A.receivedAmount]);
+    this.orderId = routeArgText(args[A.orderId]);
+    this.amount = routeArgText(args[A.amount]);
+    this.exchangeFee = routeArgText(args[A.exchangeFee]);
     const prefilled = args[A.prefilledAddress];
     this.prefilledAddress = typeof prefilled === "string" ? prefilled : undefined;
-    this.expiryTime = argText(args, A.expiryTime);
+    this.expiryTime = routeArgText(args[A.expiryTime]);
     if (
       this.prefilledAddress !== undefined &&
       this.prefilledAddress !== "" &&

@@ -2,9 +2,10 @@ import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
 import { TextEditingController } from "../../../platform/text_input";
 import type { DemoDataService } from "../../services/demo_data_service";
+import { FEE_FACTOR } from "../../services/demo_wallet/demo_fees";
 import { tradeAmount } from "../trading/amount_parser";
 import { notEnoughMessage, runDemoOperation } from "../trading/demo_operation";
-import { FEE_FACTOR, fixedText, TRADING_SYMBOLS } from "../trading/trading_format";
+import { fixedText, TRADING_SYMBOLS } from "../trading/trading_format";
 
 /** The exchange form: swaps an amount of one demo asset into another. */
 export class ExchangeController extends Controller {

@@ -1,6 +1,6 @@
 import { RouteHelper } from "../../../core/route/route";
 import { Controller } from "../../../platform/controller";
-import { navigator } from "../../../platform/navigator";
+import { navigator, type RouteCall } from "../../../platform/navigator";
 import { tr } from "../../../platform/translate";
 import type { Currency } from "../../model/currency/currency";
 import type { Types } from "../../model/currency/types";
@@ -19,9 +19,9 @@ export const HOME_ACTIONS = ["Deposit", "Withdrawals", "Exchange", "Buy", "Sell"
 export type HomeAction = (typeof HOME_ACTIONS)[number];
 
 /** Where each action button leads, with the argument list its screen is opened with. */
-export const HOME_ACTION_ROUTES: Readonly<Record<HomeAction, readonly [string, unknown[] | undefined]>> = {
-  Deposit: [RouteHelper.depositsMoney, undefined],
-  Withdrawals: [RouteHelper.withdrawMethod, undefined],
+export const HOME_ACTION_ROUTES: Readonly<Record<HomeAction, RouteCall>> = {
+  Deposit: [RouteHelper.depositsMoney],
+  Withdrawals: [RouteHelper.withdrawMethod],
   Exchange: [RouteHelper.exchangeScreen, ["0", false, false, false]],
   Buy: [RouteHelper.buyScreen, [false, "0", "0"]],
   Sell: [RouteHelper.sellScreen, [false, "0", "0"]],
@@ -152,8 +152,7 @@ export class HomeController extends Controller {
   }
 
   openAction(action: HomeAction): void {
-    const [route, args] = HOME_ACTION_ROUTES[action];
-    void navigator.open(route, args);
+    void navigator.openCall(HOME_ACTION_ROUTES[action]);
   }
 
   openAccount(): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RouteHelper } from "../../../core/route/route";
 import { navigator } from "../../../platform/navigator";
+import { anyRoute } from "../../../platform/navigator_test_kit";
 import { Currency } from "../../model/currency/currency";
 import { Types } from "../../model/currency/types";
 import { allGroup, filterGroups, onCoinTap, rateText, walletCoinRows } from "./coin_rows";
@@ -128,7 +129,7 @@ describe("onCoinTap", () => {
 
   it("in pick mode closes the screen and hands back [identifier, flag, true]", async () => {
     void navigator.clearAndOpen(RouteHelper.bottomNavBar);
-    const picked = navigator.open(RouteHelper.searchScreen);
+    const picked = anyRoute.open(RouteHelper.searchScreen);
     onCoinTap(walletCoinRows(builtIn)[2], true, true);
     expect(await picked).toEqual(["3", true, true]);
     expect(navigator.topPage?.name).toBe(RouteHelper.bottomNavBar);

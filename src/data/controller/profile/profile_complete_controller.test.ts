@@ -25,7 +25,7 @@ let c: ProfileCompleteController;
 beforeEach(async () => {
   prefs = await freshRestApp([STEP], { initial: { access_token: TOKEN } });
   const api = registry.put(ApiClient, () => new ApiClient(prefs));
-  c = new ProfileCompleteController(new ProfileRepo(api));
+  c = new ProfileCompleteController(new ProfileRepo(api), prefs);
   shown = captureMessageBars();
 });
 

@@ -4,8 +4,7 @@ import { settings } from "../../../core/utils/app_settings";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
 import { navigator } from "../../../platform/navigator";
-import { PreferenceStore } from "../../../platform/preference_store";
-import { registry } from "../../../platform/registry";
+import type { PreferenceStore } from "../../../platform/preference_store";
 import { FocusNode, TextEditingController } from "../../../platform/text_input";
 import { linesOr } from "../../model/global/reply_error_lines";
 import type { Countries } from "../../model/profile/country_model";
@@ -35,6 +34,7 @@ export function flagImageUrl(countryCode: string): string | null {
 /** Profile completion: the form, the country list and pick, the submission and the next step. */
 export class ProfileCompleteController extends Controller {
   readonly profileRepo: ProfileRepo;
+  readonly prefs: PreferenceStore;
   readonly searchCountryController = new TextEditingController();
   readonly userNameController = new TextEditingController();
   readonly mobileNoController = new TextEditingController();
@@ -55,9 +55,10 @@ export class ProfileCompleteController extends Controller {
   dialCode: string | undefined;
   submitLoading = false;
 
-  constructor(profileRepo: ProfileRepo) {
+  constructor(profileRepo: ProfileRepo, prefs: PreferenceStore) {
     super();
     this.profileRepo = profileRepo;
+    this.prefs = prefs;
   }
 
   override onClose(): void {
@@ -140,7 +141,6 @@ export class ProfileCompleteController extends Controller {
 
   /** Stores the user's contact data, then opens the first step still open (a flag not "1" is open). */
   async checkAndGotoNextStep(user: User | undefined): Promise<void> {
-    const prefs = registry.find(PreferenceStore);
     const K = RestSessionKeys;
     const writes: [string, string][] = [
       [K.userId, user ? (user.id === undefined ? "null" : String(user.id)) : "-1"],
@@ -149,7 +149,7 @@ export class ProfileCompleteController extends Controller {
       [K.userName, user?.username ?? ""],
     ];
     // In order; a write the device fails to persist does not hold the user back.
-    for (const [key, value] of writes) await prefs.setString(key, value).catch(() => {});
+    for (const [key, value] of writes) await this.prefs.setString(key, value).catch(() => {});
     if (user?.ev !== "1") void navigator.closeAndOpen(RouteHelper.verifyEmailScreen);
     else if (user.sv !== "1") void navigator.closeAndOpen(RouteHelper.verifySmsScreen);
     else if (user.tv !== "1") void navigator.closeAndOpen(RouteHelper.twoFactorScreen);

@@ -24,7 +24,7 @@ let logged: string[];
 beforeEach(async () => {
   // A token type other than "Bearer": the edit request still says "Bearer".
   prefs = await freshRestApp(["/profile_screen"], { initial: { access_token: TOKEN, access_type: "Token" } });
-  c = new ProfileController(new ProfileRepo(new ApiClient(prefs)));
+  c = new ProfileController(new ProfileRepo(new ApiClient(prefs)), prefs);
   shown = captureMessageBars();
   logged = captureConsole();
 });

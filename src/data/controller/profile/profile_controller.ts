@@ -1,8 +1,7 @@
 import { RestSessionKeys } from "../../../core/stored_keys";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
-import { PreferenceStore } from "../../../platform/preference_store";
-import { registry } from "../../../platform/registry";
+import type { PreferenceStore } from "../../../platform/preference_store";
 import { FocusNode, TextEditingController } from "../../../platform/text_input";
 import { ProfilePostModel } from "../../model/profile/profile_post_model";
 import { ProfileResponseModel } from "../../model/profile/profile_response_model";
@@ -18,6 +17,7 @@ export const ENTER_LAST_NAME = "Enter last name";
  */
 export class ProfileController extends Controller {
   readonly profileRepo: ProfileRepo;
+  readonly prefs: PreferenceStore;
   profileResponseModel = new ProfileResponseModel();
   isLoading = false;
   readonly firstNameController = new TextEditingController();
@@ -37,9 +37,10 @@ export class ProfileController extends Controller {
   submitLoading = false;
   isTwoFactorEnabled = false;
 
-  constructor(profileRepo: ProfileRepo) {
+  constructor(profileRepo: ProfileRepo, prefs: PreferenceStore) {
     super();
     this.profileRepo = profileRepo;
+    this.prefs = prefs;
   }
 
   override onClose(): void {
@@ -85,9 +86,8 @@ export class ProfileController extends Controller {
     this.zipCodeController.text = user?.zip ?? "";
     this.cityController.text = user?.city ?? "";
     this.isTwoFactorEnabled = user?.ts === "1";
-    const prefs = registry.find(PreferenceStore);
-    void prefs.setString(RestSessionKeys.userName, user?.username ?? "").catch(() => {});
-    void prefs.setString(RestSessionKeys.userEmail, user?.email ?? "").catch(() => {});
+    void this.prefs.setString(RestSessionKeys.userName, user?.username ?? "").catch(() => {});
+    void this.prefs.setString(RestSessionKeys.userEmail, user?.email ?? "").catch(() => {});
     this.isLoading = false;
     this.update();
   }

@@ -1,10 +1,7 @@
+import { AFTER_FEE_FACTOR, FEE_FACTOR } from "../../services/demo_wallet/demo_fees";
+
 /** The assets every trading form offers, in this order. */
 export const TRADING_SYMBOLS: readonly string[] = Object.freeze(["BTC", "USDT", "LTC", "BNB"]);
-
-/** The fee every form previews, as the wallet applies it: value × FEE_FACTOR is taken off. */
-export const FEE_FACTOR = 0.012;
-/** What is left of a value after the fee, the form the wallet's withdraw uses. */
-export const AFTER_FEE_FACTOR = 0.988;
 
 /** The fee and "You receive" rows of a form that turns `amount` units worth `rate` KES each into KES. */
 export function payoutRows(amount: number, rate: number): { feeText: string; receiveText: string } {

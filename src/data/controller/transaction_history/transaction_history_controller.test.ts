@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../../platform/navigator";
+import { anyRoute } from "../../../platform/navigator_test_kit";
 import { registry } from "../../../platform/registry";
 import { DemoDataService, DemoTransaction } from "../../services/demo_data_service";
 import { makeTestWallet } from "../trading/trading_test_kit";
@@ -101,7 +102,7 @@ describe("TransactionHistoryController", () => {
     ],
   ])("back arrow: %s", async (_why, opened, expected) => {
     await makeTestWallet();
-    for (const name of opened) void navigator.open(name);
+    for (const name of opened) void anyRoute.open(name);
     new TransactionHistoryController(registry.find(DemoDataService)).goBack();
     expect(navigator.getStack().map((e) => e.name)).toEqual(expected);
   });

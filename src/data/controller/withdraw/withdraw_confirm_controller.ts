@@ -1,10 +1,6 @@
 import { Controller } from "../../../platform/controller";
 import type { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
-
-function text(v: unknown): string {
-  if (typeof v === "string") return v;
-  return typeof v === "number" && Number.isFinite(v) ? String(v) : "";
-}
+import { routeArgText } from "../common/route_arg_text";
 
 function real(v: unknown): number {
   const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : 0;
@@ -30,9 +26,9 @@ export class WithdrawConfirmController extends Controller {
 
   loadSummary(routeArgs: unknown): void {
     const args: readonly unknown[] = Array.isArray(routeArgs) ? routeArgs : [];
-    this.rate = text(args[0]);
+    this.rate = routeArgText(args[0]);
     this.processingFee = real(args[1]);
-    this.receiveCurrency = text(args[2]);
+    this.receiveCurrency = routeArgText(args[2]);
     this.isSummaryReady = true;
     this.update();
   }

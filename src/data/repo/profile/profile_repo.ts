@@ -1,5 +1,4 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
-import { registry } from "../../../platform/registry";
 import { tr } from "../../../platform/translate";
 import { AuthorizationResponseModel } from "../../model/auth/authorization_response_model";
 import { linesOr } from "../../model/global/reply_error_lines";
@@ -8,7 +7,8 @@ import type { ProfileCompletePostModel } from "../../model/profile/profile_compl
 import { ProfileCompleteResponseModel } from "../../model/profile/profile_complete_response_model";
 import type { ProfilePostModel } from "../../model/profile/profile_post_model";
 import { ProfileResponseModel } from "../../model/profile/profile_response_model";
-import { ApiClient, type RestResult, restApiUrl } from "../../services/api_client";
+import type { ApiClient, RestResult } from "../../services/api_client";
+import { restApiUrl } from "../../services/api_client";
 import { PushNotificationService } from "../../services/push_notification_service";
 
 export const COUNTRIES_PATH = "get-countries";
@@ -42,7 +42,7 @@ export class ProfileRepo {
 
   /** Push notifications are not wired up in this preview: the service sends nothing. */
   async updateDeviceToken(): Promise<void> {
-    await new PushNotificationService(registry.find(ApiClient)).sendUserToken();
+    await new PushNotificationService(this.apiClient).sendUserToken();
   }
 
   loadProfileInfo(): Promise<RestResult<ProfileResponseModel>> {

@@ -31,11 +31,15 @@ export function readRates(body: unknown): Map<string, number> | string {
   return rates;
 }
 
-/** Asks the price service once; the rates of all four assets, or the reason there are none. */
-export async function fetchKesRates(
-  baseUrl: string,
-  fetchFn?: typeof fetch,
-): Promise<CallResult<Map<string, number>>> {
+/** A price request on its way: the rates of all four assets, or the reason there are none. */
+export type PriceRequest = Promise<CallResult<Map<string, number>>>;
+
+/**
+ * Asks the price service once; the rates of all four assets, or the reason there are none. The
+ * time limit runs from the call, when the request leaves. `fetchFn` defaults to the platform fetch
+ * (the native HTTP on the phone).
+ */
+export async function fetchKesRates(baseUrl: string, fetchFn?: typeof fetch): PriceRequest {
   const reply = await callService(
     priceRequestUrl(baseUrl),
     { method: "GET" },

@@ -1,14 +1,14 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { navigator } from "../../../platform/navigator";
+import { anyRoute } from "../../../platform/navigator_test_kit";
 import { pressSystemBack, renderStack, stackNames } from "../dialog/nav_test_kit";
 import { CustomAppBar, type CustomAppBarProps } from "./custom_app_bar";
 
 function openStepWithBar(props: Omit<CustomAppBarProps, "title">) {
   renderStack({ "/step": () => <CustomAppBar title="Verify Email" {...props} /> }, "/home");
   act(() => {
-    void navigator.open("/step");
+    void anyRoute.open("/step");
   });
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { navigator } from "../../../platform/navigator";
+import { anyRoute } from "../../../platform/navigator_test_kit";
 import { pressSystemBack, renderStack, stackNames } from "../dialog/nav_test_kit";
 import { BottomSheetBar } from "./bottom_sheet_bar";
 import { BottomSheetCloseButton } from "./bottom_sheet_close_button";
@@ -82,7 +83,7 @@ describe("bottom sheets", () => {
   it("the system back closes the sheet first, then the page", () => {
     openSheet("plus, not dismissible");
     act(() => {
-      void navigator.open("/x");
+      void anyRoute.open("/x");
     });
     act(() => navigator.back());
     expect(stackNames()).toEqual(["/buy-screen", "bottom_sheet"]);

@@ -6,6 +6,7 @@ import { RouteHelper } from "../../../core/route/route";
 import { allGroup, walletCoinRows } from "../../../data/controller/market/coin_rows";
 import { Types } from "../../../data/model/currency/types";
 import { navigator } from "../../../platform/navigator";
+import { anyRoute } from "../../../platform/navigator_test_kit";
 import { renderStack } from "../dialog/nav_test_kit";
 import { CustomTabBar, currencyImageUrl } from "./custom_tab_bar";
 
@@ -23,7 +24,7 @@ describe("CustomTabBar", () => {
   it("in pick mode a tap closes the screen and hands back [identifier, flag, true]", async () => {
     show(<CustomTabBar groups={[all]} showRanks={false} isPick showPrice flag />);
     let picked: unknown;
-    void navigator.open(RouteHelper.searchScreen).then((r) => {
+    void anyRoute.open(RouteHelper.searchScreen).then((r) => {
       picked = r;
     });
     await userEvent.click(await screen.findByRole("button", { name: /Litecoin/ }));
@@ -33,7 +34,7 @@ describe("CustomTabBar", () => {
 
   it("without prices each row shows the lock instead", async () => {
     show(<CustomTabBar groups={[all]} showRanks isPick={false} showPrice={false} flag={false} />);
-    void navigator.open(RouteHelper.searchScreen);
+    void anyRoute.open(RouteHelper.searchScreen);
     expect(await screen.findByText("Ranks")).toBeTruthy();
     expect(screen.getAllByRole("img", { name: "Locked" })).toHaveLength(4);
     expect(screen.queryByText("$N/A")).toBeNull();
@@ -42,7 +43,7 @@ describe("CustomTabBar", () => {
   it("one tab per group; the selected caption is painted in the gradient, the others half white", async () => {
     const top = new Types({ id: 0, name: "Top", currencies: rows.slice(0, 1) });
     show(<CustomTabBar groups={[all, top]} showRanks={false} isPick={false} showPrice flag={false} />);
-    void navigator.open(RouteHelper.searchScreen);
+    void anyRoute.open(RouteHelper.searchScreen);
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const [first, second] = await screen.findAllByRole("tab");
     expect(first.querySelector(".kln-tabtitle--selected")).not.toBeNull();
@@ -65,13 +66,13 @@ describe("CustomTabBar", () => {
         flag={false}
       />,
     );
-    void navigator.open(RouteHelper.searchScreen);
+    void anyRoute.open(RouteHelper.searchScreen);
     expect(await screen.findByText("No coin available")).toBeTruthy();
   });
 
   it("a row without a picture name asks the network for nothing", async () => {
     show(<CustomTabBar groups={[all]} showRanks={false} isPick={false} showPrice flag={false} />);
-    void navigator.open(RouteHelper.searchScreen);
+    void anyRoute.open(RouteHelper.searchScreen);
     await screen.findByText("Bitcoin");
     expect(document.querySelectorAll("img")).toHaveLength(0);
     expect(currencyImageUrl("btc.png")).toMatch(/\/assets\/images\/currency\/btc\.png$/);

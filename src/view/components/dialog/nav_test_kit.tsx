@@ -2,6 +2,7 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { navigator } from "../../../platform/navigator";
+import { anyRoute } from "../../../platform/navigator_test_kit";
 import { NavigatorView, type RouteBuilder } from "../../shell/navigator_view";
 
 /** Renders the stack with the given pages (other names draw their name) and opens `first`. */
@@ -12,7 +13,7 @@ export function renderStack(pages: Record<string, () => ReactNode>, first: strin
   );
   const view = render(<NavigatorView routes={routes} unknown={(name) => <p>page {name}</p>} />);
   act(() => {
-    void navigator.clearAndOpen(first);
+    void anyRoute.clearAndOpen(first);
   });
   return view;
 }

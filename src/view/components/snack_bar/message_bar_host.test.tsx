@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomSnackBar, showCardSettingsNotice } from "../../../core/utils/custom_snackbar";
 import { messageBar } from "../../../platform/message_bar";
 import { navigator } from "../../../platform/navigator";
+import { anyRoute } from "../../../platform/navigator_test_kit";
 import { BAR_CURVES, MessageBarHost } from "./message_bar_host";
 
 const bar = () => screen.queryByTestId("message-bar");
@@ -119,8 +120,8 @@ describe("MessageBarHost", () => {
 
   it("registers the back rule when mounted, even after the navigator was reset", () => {
     navigator.reset();
-    void navigator.clearAndOpen("/a");
-    void navigator.open("/b");
+    void anyRoute.clearAndOpen("/a");
+    void anyRoute.open("/b");
     render(<MessageBarHost />);
     act(() => CustomSnackBar.error(["x"]));
     act(() => navigator.systemBack());

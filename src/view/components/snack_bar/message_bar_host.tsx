@@ -94,10 +94,6 @@ const LOOKS: Record<BarKind, Look> = {
   },
 };
 
-export function barLook(kind: BarKind): Readonly<Look> {
-  return LOOKS[kind];
-}
-
 const SNAP_BACK_MS = 200;
 const MIN_SWIPE_PX = 40;
 const LINE_HEIGHT = 1.3;

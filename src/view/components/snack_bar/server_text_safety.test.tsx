@@ -65,10 +65,14 @@ describe("server texts in the message bar", () => {
       ),
     );
     render(<MessageBarHost />);
-    const c = new SocialLoginController(new SocialLoginRepo(new ApiClient(prefs)), {
-      signOut: async () => {},
-      signIn: async () => ({ authentication: async () => ({ accessToken: "google-token" }) }),
-    });
+    const c = new SocialLoginController(
+      new SocialLoginRepo(new ApiClient(prefs)),
+      {
+        signOut: async () => {},
+        signIn: async () => ({ authentication: async () => ({ accessToken: "google-token" }) }),
+      },
+      prefs,
+    );
     await act(() => c.signInWithGoogle());
     expectShownAsText(text);
   });

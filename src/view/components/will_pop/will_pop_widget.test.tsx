@@ -3,7 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { exitApp } from "../../../platform/device/app_shell";
-import { navigator } from "../../../platform/navigator";
+import { navigator, type PlainRouteName } from "../../../platform/navigator";
+import { anyRoute } from "../../../platform/navigator_test_kit";
 import { pressSystemBack, renderStack, stackNames } from "../dialog/nav_test_kit";
 import { WillPopWidget } from "./will_pop_widget";
 
@@ -11,7 +12,7 @@ vi.mock("../../../platform/device/app_shell", () => ({ exitApp: vi.fn() }));
 
 const EXIT_QUESTION = "Are you sure you want to exit the app?";
 
-function openGuarded(nextRoute: string) {
+function openGuarded(nextRoute: PlainRouteName | "") {
   renderStack(
     {
       "/step": () => <WillPopWidget nextRoute={nextRoute} child={<p>guarded step</p>} />,
@@ -19,8 +20,8 @@ function openGuarded(nextRoute: string) {
     "/home",
   );
   act(() => {
-    void navigator.open("/other");
-    void navigator.open("/step");
+    void anyRoute.open("/other");
+    void anyRoute.open("/step");
   });
 }
 
@@ -85,7 +86,7 @@ describe("WillPopWidget", () => {
   it("guards only while its page is drawn under it, not a page opened above", () => {
     openGuarded("/login_screen");
     act(() => {
-      void navigator.open("/above");
+      void anyRoute.open("/above");
     });
     pressSystemBack();
     expect(stackNames()).toEqual(["/home", "/other", "/step"]);
@@ -94,7 +95,7 @@ describe("WillPopWidget", () => {
   it("two guards on one page: removing the inner one leaves the outer one working", async () => {
     renderStack({ "/step": () => <TwoGuards /> }, "/home");
     act(() => {
-      void navigator.open("/step");
+      void anyRoute.open("/step");
     });
     await userEvent.click(screen.getByRole("button", { name: "drop inner" }));
     pressSystemBack();

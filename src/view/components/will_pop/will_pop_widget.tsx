@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect } from "react";
-import { navigator } from "../../../platform/navigator";
+import { navigator, type PlainRouteName } from "../../../platform/navigator";
 import { useRouteEntry } from "../../hooks/route_hooks";
 import { showExitDialog } from "../dialog/exit_dialog";
 
 export interface WillPopWidgetProps {
   child: ReactNode;
   /** Where the system back leads (the stack is cleared first); "" asks whether to leave the app. */
-  nextRoute: string;
+  nextRoute: PlainRouteName | "";
 }
 
 /** Guards its page against the system back: a jump to `nextRoute`, or the exit question. */

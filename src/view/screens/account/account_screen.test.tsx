@@ -18,6 +18,7 @@ import { AccountRepo } from "../../../data/repo/account/account_repo";
 import { memoryBackend } from "../../../data/services/api_client_test_kit";
 import { messageBar } from "../../../platform/message_bar";
 import { navigator } from "../../../platform/navigator";
+import { anyRoute } from "../../../platform/navigator_test_kit";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
 import { MessageBarHost } from "../../components/snack_bar/message_bar_host";
@@ -74,8 +75,8 @@ async function openScreen(opts: { stored?: Record<string, string>; below?: strin
   );
   const [first, ...rest] = [...(opts.below ?? []), RouteHelper.accountScreen];
   act(() => {
-    void navigator.clearAndOpen(first);
-    for (const name of rest) void navigator.open(name);
+    void anyRoute.clearAndOpen(first);
+    for (const name of rest) void anyRoute.open(name);
   });
   return { backend, controller };
 }
@@ -415,7 +416,7 @@ describe("route table", () => {
         </Suspense>,
       );
       act(() => {
-        void navigator.clearAndOpen(name);
+        void anyRoute.clearAndOpen(name);
       });
       expect(await screen.findByRole("heading", { name: "Account" })).toBeTruthy();
     },

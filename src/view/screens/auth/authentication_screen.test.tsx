@@ -9,7 +9,7 @@ import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { FIRST_TIME_IN_APP_KEY } from "../../../data/controller/auth/authentication_controller";
 import { ApiClient, restApiUrl } from "../../../data/services/api_client";
 import { listeningServer, memoryPrefs } from "../../../data/services/api_client_test_kit";
-import { navigator } from "../../../platform/navigator";
+import { anyRoute } from "../../../platform/navigator_test_kit";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
 import { pressSystemBack, renderStack, stackNames } from "../../components/dialog/nav_test_kit";
@@ -30,7 +30,7 @@ async function openLanding(opts: { args?: unknown; stored?: Record<string, boole
   registry.lazyPut(ApiClient, () => new ApiClient(prefs));
   renderStack({ [LANDING]: () => <AuthenticationScreen /> }, "/onboard_screen");
   act(() => {
-    void navigator.closeAndOpen(LANDING, "args" in opts ? opts.args : [false]);
+    void anyRoute.closeAndOpen(LANDING, "args" in opts ? opts.args : [false]);
   });
   return prefs;
 }

@@ -9,6 +9,7 @@ import { CustomSvgPicture } from "../../components/image/custom_svg_picture";
 import { WillPopWidget } from "../../components/will_pop/will_pop_widget";
 import { SocialLoginSection } from "./social_login_section";
 import "./authentication_screen.css";
+import { RouteHelper } from "../../../core/route/route";
 import { usePut, useRouteArgs } from "../../hooks/route_hooks";
 import { useController } from "../../hooks/use_controller";
 import { useTranslations } from "../../hooks/use_translations";
@@ -19,7 +20,7 @@ const ART_SIZE = { width: "30vh", height: "30vh", maxWidth: "100%" } as const;
 export function AuthenticationScreen() {
   useTranslations();
   const c = useController(usePut(AuthenticationController));
-  const args = useRouteArgs();
+  const args = useRouteArgs(RouteHelper.authenticationScreen);
 
   useEffect(() => {
     c.setSignUpStatus(args);

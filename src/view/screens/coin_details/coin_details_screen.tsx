@@ -166,7 +166,7 @@ export function CoinDetailsScreen() {
   usePut(ApiClient);
   usePut(CoinDetailsRepo);
   const c = useController(usePut(CoinDetailsController));
-  const args = useRouteArgs();
+  const args = useRouteArgs(RouteHelper.coinDetailsScreen);
   usePrefetchRoutes(DETAILS_OPENS);
 
   useEffect(() => {

@@ -15,6 +15,7 @@ import { useTranslations } from "../../hooks/use_translations";
 import { CoinActionButtons } from "./coin_details_screen";
 import { FigurePanel } from "./market_statics_price_row";
 import "./coin_details.css";
+import { RouteHelper } from "../../../core/route/route";
 
 /** The details screen's controller below this one, when there is one. */
 function useDetailsBelow(): CoinDetailsController | null {
@@ -36,7 +37,7 @@ export function MarketStatisticsScreen() {
   usePut(ApiClient);
   usePut(MarketStatisticsRepo);
   const c = useController(usePut(MarketStatisticsController));
-  const args = useRouteArgs();
+  const args = useRouteArgs(RouteHelper.marketStatisticsScreen);
   const below = useDetailsBelow();
   // Read before the first paint, so the figures never flash empty.
   useState(() => c.setRouteArgs(args));

@@ -14,13 +14,14 @@ import { ScanSection } from "./scan_section";
 import { ThirdStepSection } from "./third_step_section";
 import { TrxDetails } from "./trx_details";
 import "./enter_address.css";
+import { RouteHelper } from "../../../core/route/route";
 
 /** A server order's address entry: the wallet address, then where to pay or a payment gateway. */
 export function EnterAddressScreen() {
   useTranslations();
   // The client and the repo under it are registered with it, or the ones registered kept.
   const c = useController(usePut(EnterAddressController));
-  const args = useRouteArgs();
+  const args = useRouteArgs(RouteHelper.enterAddressScreen);
 
   useEffect(() => {
     c.getAllData(args);

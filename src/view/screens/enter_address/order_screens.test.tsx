@@ -10,6 +10,7 @@ import { restApiUrl } from "../../../data/services/api_client";
 import { listeningServer, memoryPrefs } from "../../../data/services/api_client_test_kit";
 import type { QrScannerController, ScanReport } from "../../../platform/device/qr_scanner";
 import { navigator } from "../../../platform/navigator";
+import { anyRoute } from "../../../platform/navigator_test_kit";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
 import { renderStack, stackNames } from "../../components/dialog/nav_test_kit";
@@ -83,7 +84,7 @@ function openAddressScreen(args: unknown[] = ORDER, scanner?: QrScannerControlle
     },
     HOME,
   );
-  act(() => void navigator.open(RouteHelper.enterAddressScreen, args));
+  act(() => void anyRoute.open(RouteHelper.enterAddressScreen, args));
 }
 
 describe("QR scanner page", () => {
@@ -140,7 +141,7 @@ describe("payment page", () => {
 
   function openPaymentPage(args: unknown[] = [PAGE, OK, NO]) {
     renderStack({ [RouteHelper.depositWebViewScreen]: () => <MyWebViewScreen /> }, HOME);
-    act(() => void navigator.open(RouteHelper.depositWebViewScreen, args));
+    act(() => void anyRoute.open(RouteHelper.depositWebViewScreen, args));
     const frame = document.querySelector("iframe");
     if (!frame) throw new Error("no frame");
     return frame;

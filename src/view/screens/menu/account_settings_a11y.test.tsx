@@ -11,6 +11,7 @@ import { offlineWallet } from "../../../data/controller/trading/trading_test_kit
 import { memoryPrefs } from "../../../data/services/api_client_test_kit";
 import { messageBar } from "../../../platform/message_bar";
 import { navigator } from "../../../platform/navigator";
+import { anyRoute } from "../../../platform/navigator_test_kit";
 import { registry } from "../../../platform/registry";
 import { setTranslations } from "../../../platform/translate";
 import { unnamedElements } from "../../a11y_test_kit";
@@ -34,7 +35,7 @@ async function open(route: string, args?: unknown) {
   });
   await screen.findByRole("navigation", { name: "Main" }, LOAD);
   act(() => {
-    void navigator.open(route, args);
+    void anyRoute.open(route, args);
   });
 }
 

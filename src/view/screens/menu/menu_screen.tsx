@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { RouteHelper } from "../../../core/route/route";
 import { MyColor } from "../../../core/utils/my_color";
 import type { MyMenuController } from "../../../data/controller/menu/my_menu_controller";
-import { navigator } from "../../../platform/navigator";
+import { navigator, type RouteArgList, type RouteName } from "../../../platform/navigator";
 import { tr } from "../../../platform/translate";
 import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
 import { CustomBottomSheet } from "../../components/bottom-sheet/custom_bottom_sheet";
@@ -39,7 +39,10 @@ const MENU_OPENS = [
   RouteHelper.authenticationScreen,
 ];
 
-const open = (route: string, args?: unknown) => () => void navigator.open(route, args);
+const open =
+  <N extends RouteName>(route: N, ...args: RouteArgList<N>) =>
+  () =>
+    void navigator.open(route, ...args);
 
 function openDeleteSheet(controller: MyMenuController): void {
   void new CustomBottomSheet({

@@ -11,6 +11,7 @@ import { useController } from "../../hooks/use_controller";
 import { useTranslations } from "../../hooks/use_translations";
 import { SearchPage } from "./search_parts";
 import "./search.css";
+import { RouteHelper } from "../../../core/route/route";
 
 /** The currencies matching the query, or the empty state. */
 function CurrencyTabBar({ controller }: { controller: SearchCurrencyController }) {
@@ -40,7 +41,7 @@ export function SearchCurrency() {
   usePut(ApiClient);
   usePut(SearchCurrencyRepo);
   const c = useController(usePut(SearchCurrencyController));
-  const args = useRouteArgs();
+  const args = useRouteArgs(RouteHelper.searchCurrencyScreen);
   // Read before the first frame, so the list never draws from nothing.
   useState(() => c.getAllData(args));
   return (

@@ -5,6 +5,7 @@ import { registerFactories } from "../../../app/factories";
 import { allGroup, walletCoinRows } from "../../../data/controller/market/coin_rows";
 import { memoryPrefs } from "../../../data/services/api_client_test_kit";
 import { navigator } from "../../../platform/navigator";
+import { anyRoute } from "../../../platform/navigator_test_kit";
 import { PreferenceStore } from "../../../platform/preference_store";
 import { registry } from "../../../platform/registry";
 import { unnamedElements } from "../../a11y_test_kit";
@@ -30,7 +31,7 @@ async function openOver(route: string, args: unknown) {
   );
   let result!: Promise<unknown>;
   act(() => {
-    result = navigator.open(route, args);
+    result = anyRoute.open(route, args);
   });
   // Wrapped, or awaiting the opening would wait for the screen to close.
   return { result };

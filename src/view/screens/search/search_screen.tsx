@@ -8,6 +8,7 @@ import { useController } from "../../hooks/use_controller";
 import { useTranslations } from "../../hooks/use_translations";
 import { SearchPage } from "./search_parts";
 import "./search.css";
+import { RouteHelper } from "../../../core/route/route";
 
 /** The coin picker: a tap on a row closes it and hands [identifier, flag, true] to the screen below. */
 export function SearchScreen() {
@@ -15,7 +16,7 @@ export function SearchScreen() {
   usePut(ApiClient);
   usePut(SearchRepo);
   const c = useController(usePut(SearchScreenController));
-  const args = useRouteArgs();
+  const args = useRouteArgs(RouteHelper.searchScreen);
   // Before the first frame, so the list never draws empty.
   useState(() => c.getAllData(args));
   return (

@@ -2,7 +2,7 @@
 import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { makeTestWallet, type TestWalletOptions } from "../../../data/controller/trading/trading_test_kit";
-import { navigator } from "../../../platform/navigator";
+import { anyRoute } from "../../../platform/navigator_test_kit";
 import { renderStack } from "../../components/dialog/nav_test_kit";
 
 /**
@@ -21,7 +21,7 @@ export async function openTradingScreen(
   } else {
     renderStack({ [over]: () => <p>{over.slice(1)}</p>, [name]: page }, over);
     act(() => {
-      void navigator.open(name);
+      void anyRoute.open(name);
     });
   }
   return made;

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registerFactories } from "../../../app/factories";
 import { makeTestWallet, resetTradingTest } from "../../../data/controller/trading/trading_test_kit";
 import { HISTORY_EMPTY_TEXT } from "../../../data/controller/transaction_history/transaction_history_controller";
-import { navigator } from "../../../platform/navigator";
+import { anyRoute } from "../../../platform/navigator_test_kit";
 import { setTranslations } from "../../../platform/translate";
 import { renderStack, stackNames } from "../../components/dialog/nav_test_kit";
 import { RecentTransactionHistoryScreen } from "./recent_transaction_history_screen";
@@ -72,7 +72,7 @@ describe("RecentTransactionHistoryScreen", () => {
     renderStack(pages, opened[0]);
     if (opened.length > 1) {
       act(() => {
-        void navigator.open(opened[1], [false]);
+        void anyRoute.open(opened[1], [false]);
       });
     }
     const bar = screen.getByRole("banner");

@@ -7,6 +7,7 @@ import { useTranslations } from "../../hooks/use_translations";
 import { CancelIcon } from "../enter_address/order_icons";
 import { MyWebViewWidget, PAYMENT_PAGE_TITLE } from "./my_web_view_widget";
 import "./web_view.css";
+import { RouteHelper } from "../../../core/route/route";
 import { BackArrowButton } from "../../components/app_bar/back_arrow_button";
 
 /** One of the three texts of the argument list; anything else counts as no address. */
@@ -18,7 +19,7 @@ function argText(args: unknown, index: number): string {
 /** The gateway's payment page under "PAY NOW", with a red button that cancels at any time. */
 export function MyWebViewScreen() {
   useTranslations();
-  const args = useRouteArgs();
+  const args = useRouteArgs(RouteHelper.depositWebViewScreen);
   const url = argText(args, 0);
   const canGoBack = navigator.getStack().filter((e) => e.kind === "page").length > 1;
   return (

@@ -3,9 +3,14 @@ import { RouteHelper } from "../../../core/route/route";
 import { settings } from "../../../core/utils/app_settings";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { MyColor } from "../../../core/utils/my_color";
-import { decideNavigation, isLoadablePaymentUrl, paymentOutcome } from "../../../core/utils/payment_urls";
+import {
+  decideNavigation,
+  isLoadablePaymentUrl,
+  paymentOutcome,
+  WEB_VIEW_SCHEMES,
+} from "../../../core/utils/payment_urls";
 import { createPaymentBrowser, hasNativePaymentBrowser } from "../../../platform/device/payment_browser";
-import { canHandOff, handOff } from "../../../platform/device/url_launcher";
+import { canHandOff, handOff, isHandOffLink } from "../../../platform/device/url_launcher";
 import { navigator } from "../../../platform/navigator";
 import { tr } from "../../../platform/translate";
 import { CircularSpinner } from "../../components/loader/spinners";
@@ -105,8 +110,15 @@ export function MyWebViewWidget({ url, successUrl, failureUrl }: MyWebViewWidget
           },
           onPageLoaded: () => setLoading(false),
           onLoadError: () => CustomSnackBar.error([`${tr("Error loading page: ")}${tr(NO_DESCRIPTION)}`]),
-          // No app on the phone takes the link: the view goes ahead with it.
-          onLinkNotOpened: (u) => void browser.load(u),
+          // A tapped link to another app: the system opens it where it can, else the view goes
+          // ahead with it. The page can post such a message itself, so nothing but another app's
+          // plain link (never an intent, a local file or script) is looked at.
+          onOtherAppLink: (u) => {
+            if (ended.current || !isHandOffLink(u)) return;
+            void decideNavigation(u, SYSTEM_LINKS).then((decision) => {
+              if (decision === "allow" && !ended.current) void browser.load(u);
+            });
+          },
           onClosed: () => {
             // The view's own close button or back: the page goes, without a message.
             if (ended.current) return;
@@ -114,6 +126,7 @@ export function MyWebViewWidget({ url, successUrl, failureUrl }: MyWebViewWidget
             if (entry) navigator.closeEntry(entry.id);
           },
         },
+        WEB_VIEW_SCHEMES,
       )
       .catch(() => {
         setLoading(false);

@@ -11,6 +11,7 @@ import { useTranslations } from "../../hooks/use_translations";
 import { SellThirdStep } from "./sell_third_step";
 import "../enter_address/enter_address.css";
 import "./withdraw_confirm.css";
+import { RouteHelper } from "../../../core/route/route";
 
 /** The summary of a server-side withdrawal: its card, and a pulsing placeholder until it is ready. */
 export function WithdrawConfirmScreen() {
@@ -18,7 +19,7 @@ export function WithdrawConfirmScreen() {
   // The profile calls share the screen's client; the controller brings its withdrawal repo.
   usePut(ProfileRepo);
   const c = useController(usePut(WithdrawConfirmController));
-  const args = useRouteArgs();
+  const args = useRouteArgs(RouteHelper.withdrawPreviewScreen);
   useEffect(() => {
     c.loadSummary(args);
   }, [c, args]);

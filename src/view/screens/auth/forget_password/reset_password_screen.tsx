@@ -40,7 +40,7 @@ function afterTap(step: () => void): void {
 export function ResetPasswordScreen() {
   useTranslations();
   useSecureWindow(); // the new password
-  const args = useRouteArgs();
+  const args = useRouteArgs(RouteHelper.resetPasswordScreen);
   usePut(ApiClient);
   usePut(LoginRepo);
   const c = useController(usePut(ResetPasswordController));

@@ -14,13 +14,14 @@ import { usePut, useRouteArgs } from "../../../hooks/route_hooks";
 import { useController } from "../../../hooks/use_controller";
 import { useTranslations } from "../../../hooks/use_translations";
 import "./password.css";
+import { RouteHelper } from "../../../../core/route/route";
 import { useSecureWindow } from "../../../hooks/use_secure_window";
 
 /** The reset code e-mailed to the account, typed into six boxes. */
 export function VerifyForgetPassScreen() {
   useTranslations();
   useSecureWindow(); // the mailed reset code
-  const args = useRouteArgs();
+  const args = useRouteArgs(RouteHelper.verifyPassCodeScreen);
   usePut(ApiClient);
   usePut(LoginRepo);
   const c = useController(usePut(VerifyPasswordController));

@@ -1,0 +1,143 @@
+// The payment page on the phone, against a faked in-app browser and a faked system: what the app
+// does with a link that the page's script reports.
+import { Capacitor } from "@capacitor/core";
+import { act, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerFactories } from "../../../app/factories";
+import { RouteHelper } from "../../../core/route/route";
+import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
+import { OTHER_APP_LINK_MESSAGE } from "../../../platform/device/payment_browser";
+import { navigator } from "../../../platform/navigator";
+import { renderStack, stackNames } from "../../components/dialog/nav_test_kit";
+import { MyWebViewScreen } from "./my_web_view_screen";
+
+type Listener = (event: never) => void;
+const view = vi.hoisted(() => ({
+  listeners: new Map<string, Listener>(),
+  options: undefined as Record<string, unknown> | undefined,
+  loaded: [] as string[],
+}));
+vi.mock("@capgo/inappbrowser", () => ({
+  ToolBarType: { COMPACT: "compact" },
+  BackgroundColor: { WHITE: "white" },
+  InAppBrowser: {
+    addListener: async (name: string, fn: Listener) => {
+      view.listeners.set(name, fn);
+      return { remove: async () => void view.listeners.delete(name) };
+    },
+    openWebView: async (options: Record<string, unknown>) => {
+      view.options = options;
+      return { id: "1" };
+    },
+    close: async () => {},
+    setUrl: async ({ url }: { url: string }) => void view.loaded.push(url),
+  },
+}));
+
+// A phone with a dialler and the M-Pesa app.
+const phone = vi.hoisted(() => ({
+  handles: new Set<string>(),
+  asked: [] as string[],
+  opened: [] as string[],
+}));
+vi.mock("@capacitor/app-launcher", () => ({
+  AppLauncher: {
+    canOpenUrl: async ({ url }: { url: string }) => {
+      phone.asked.push(url);
+      return { value: phone.handles.has(new URL(url).protocol) };
+    },
+    openUrl: async ({ url }: { url: string }) => {
+      phone.opened.push(url);
+      return { completed: true };
+    },
+  },
+}));
+
+registerFactories();
+
+const HOME = "/bottom_nav_bar";
+const PAGE = "https://pay.example/p/1";
+const OK = "https://shop.example/ipn/ok";
+const NO = "https://shop.example/ipn/no";
+
+beforeEach(() => {
+  view.listeners.clear();
+  view.options = undefined;
+  view.loaded = [];
+  phone.handles = new Set(["tel:", "mpesa:"]);
+  phone.asked = [];
+  phone.opened = [];
+  vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
+  vi.spyOn(CustomSnackBar, "error").mockImplementation(() => {});
+  vi.spyOn(CustomSnackBar, "success").mockImplementation(() => {});
+});
+afterEach(() => {
+  navigator.reset();
+  vi.restoreAllMocks();
+});
+
+async function openPaymentPage() {
+  renderStack({ [RouteHelper.depositWebViewScreen]: () => <MyWebViewScreen /> }, HOME);
+  act(() => void navigator.open(RouteHelper.depositWebViewScreen, [PAGE, OK, NO]));
+  await waitFor(() => expect(view.options?.url).toBe(PAGE));
+  const post = view.listeners.get("messageFromWebview");
+  if (!post) throw new Error("no message listener");
+  return post;
+}
+
+async function send(post: Listener, message: unknown) {
+  await act(async () => {
+    post(message as never);
+    // The launcher asks the system, then opens: let both answers arrive.
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+const link = (url: unknown) => ({ id: "1", detail: { type: OTHER_APP_LINK_MESSAGE, url } });
+
+describe("a link the payment page reports, on the phone", () => {
+  it.each([
+    ["the dialler", ["tel:+254700000000"], [], link("tel:+254700000000")],
+    ["a wallet app", ["mpesa://pay?trx=T1"], [], link("mpesa://pay?trx=T1")],
+    // No app takes it: the view goes ahead with it (and shows that it cannot).
+    ["a bank app the phone lacks", [], ["kcbbank://pay"], link("kcbbank://pay")],
+    ["an intent", [], [], link("intent://pay#Intent;component=app.kelnova/.Secret;end")],
+    ["an android-app link", [], [], link("android-app://app.kelnova/https/x")],
+    ["local content", [], [], link("content://app.kelnova.fileprovider/files/x")],
+    ["a local file", [], [], link("file:///data/data/app.kelnova/x")],
+    ["script", [], [], link("javascript:alert(1)")],
+    ["a web page", [], [], link("https://evil.test/")],
+    ["text that is no address", [], [], link("not a link")],
+    ["a link that is no text", [], [], link({ href: "tel:1" })],
+    ["another message type", [], [], { detail: { type: "login", url: "tel:+254700000000" } }],
+    ["a message that is no JSON", [], [], { rawMessage: "tel:+254700000000" }],
+  ])("%s: opened outside %j, loaded in the view %j", async (_why, opened, loaded, message) => {
+    const post = await openPaymentPage();
+    await send(post, message);
+    expect(phone.opened).toEqual(opened);
+    expect(view.loaded).toEqual(loaded);
+    // The page stays.
+    expect(stackNames()).toEqual([HOME, RouteHelper.depositWebViewScreen]);
+  });
+
+  it("opens the page with the view's own hand-off off", async () => {
+    await openPaymentPage();
+    expect(view.options).toMatchObject({ preventDeeplink: true, isPresentAfterPageLoad: true });
+    expect(String(view.options?.preShowScript)).toContain(OTHER_APP_LINK_MESSAGE);
+  });
+
+  it("ignores a link once the page has closed", async () => {
+    const post = await openPaymentPage();
+    act(() => navigator.back());
+    expect(stackNames()).toEqual([HOME]);
+    await send(post, link("tel:+254700000000"));
+    expect([phone.asked, phone.opened]).toEqual([[], []]);
+  });
+
+  it("ignores a link once the page has reached its success address", async () => {
+    const post = await openPaymentPage();
+    act(() => view.listeners.get("urlChangeEvent")?.({ url: OK } as never));
+    await send(post, link("tel:+254700000000"));
+    expect([phone.asked, phone.opened]).toEqual([[], []]);
+  });
+});
