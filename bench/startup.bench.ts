@@ -10,15 +10,15 @@ import { readFileSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import { type CDPSession, chromium, type Page } from "playwright-core";
-import { build, type Manifest, preview } from "vite";
+import type { Manifest } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium.ts";
-import { holdPort } from "../e2e/run_kit.ts";
+import { buildAndServe, endRun, holdPort, scratchDir } from "../e2e/run_kit.ts";
 import { startStandin } from "../standin/server.ts";
 import { startPriceServer } from "./price_server.ts";
 import { median, printTable } from "./table.ts";
 
 const root = path.resolve(import.meta.dirname, "..");
-const outDir = path.join(root, ".e2e-tmp", "bench-dist");
+const outDir = scratchDir(path.join(root, ".e2e-tmp"), "bench");
 const PRICE_HOLD_MS = 600;
 const STATIC_PAGE = "bench-static-first-screen.html";
 const COLD_STARTS = 9; // per page and slowdown, alternating app and static page
@@ -47,14 +47,7 @@ process.env.VITE_ACCOUNT_SERVICE_URL = standin.url;
 process.env.VITE_PRICE_SERVICE_URL = prices.url;
 process.env.VITE_GOOGLE_SIGN_IN = "standin";
 
-await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true, manifest: true } });
-await appPort.release();
-const server = await preview({
-  root,
-  logLevel: "warn",
-  build: { outDir },
-  preview: { port: appPort.port, strictPort: true, host: "127.0.0.1" },
-});
+await buildAndServe(root, outDir, appPort, { manifest: true });
 
 const gz = (file: string) => gzipSync(readFileSync(path.join(outDir, file)), { level: 9 }).length;
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
@@ -242,7 +235,6 @@ let heapMb = Number.NaN;
 }
 
 await browser.close();
-await server.close();
 await standin.close();
 await prices.close();
 
@@ -345,3 +337,4 @@ console.log("\nScreen chunks, gzip KB (largest first)");
 printTable([["screen", "KB"], ...screens.slice(0, 12).map((s) => [s.name, kb(s.bytes)])]);
 console.log("\nTaps at 4×, ms");
 printTable([["tap", "ms"], ...tapTimes.map((t) => [t.what, t.ms.toFixed(0)])]);
+await endRun(0); // stops the preview server and removes the build

@@ -6,10 +6,9 @@
 import { spawn } from "node:child_process";
 import { readdirSync } from "node:fs";
 import path from "node:path";
-import { build, preview } from "vite";
 import { startStandin } from "../standin/server.ts";
 import { findChromium } from "./chromium.ts";
-import { atEnd, endRun, holdPort, portSetting, scratchDir } from "./run_kit.ts";
+import { atEnd, buildAndServe, endRun, holdPort, portSetting, scratchDir } from "./run_kit.ts";
 
 const root = path.resolve(import.meta.dirname, "..");
 
@@ -39,15 +38,7 @@ try {
     process.env[k] = v;
   }
 
-  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  await appPort.release();
-  const server = await preview({
-    root,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { port: appPort.port, strictPort: true, host: "127.0.0.1" },
-  });
-  atEnd(() => server.close());
+  await buildAndServe(root, outDir, appPort);
 
   const only = process.argv.slice(2);
   const files = readdirSync(path.join(root, "e2e"))

@@ -4,6 +4,7 @@
 import { mkdirSync, readdirSync, rmSync } from "node:fs";
 import { createServer, type Server } from "node:net";
 import path from "node:path";
+import { build, type PreviewServer, preview } from "vite";
 
 export interface HeldPort {
   readonly port: number;
@@ -113,4 +114,30 @@ export function endRun(code: number): Promise<never> {
     process.exit(code);
   })();
   return ending;
+}
+
+/**
+ * Builds the app into `outDir` with the settings now in the environment, then serves it on the
+ * held port (let go of only now, so nothing takes it during the build). Stopped when the run ends.
+ */
+export async function buildAndServe(
+  root: string,
+  outDir: string,
+  appPort: HeldPort,
+  opts: { manifest?: boolean } = {},
+): Promise<PreviewServer> {
+  await build({
+    root,
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, manifest: opts.manifest ?? false },
+  });
+  await appPort.release();
+  const server = await preview({
+    root,
+    logLevel: "warn",
+    build: { outDir },
+    preview: { port: appPort.port, strictPort: true, host: "127.0.0.1" },
+  });
+  atEnd(() => server.close());
+  return server;
 }

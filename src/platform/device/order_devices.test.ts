@@ -6,32 +6,7 @@ const native = vi.hoisted(() => ({ on: true }));
 vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => native.on } }));
 
 type Listener = (event: never) => void;
-const browser = vi.hoisted(() => ({
-  listeners: new Map<string, Listener>(),
-  options: undefined as Record<string, unknown> | undefined,
-  closed: 0,
-  loaded: [] as string[],
-}));
-vi.mock("@capgo/inappbrowser", () => ({
-  ToolBarType: { COMPACT: "compact" },
-  BackgroundColor: { WHITE: "white" },
-  InAppBrowser: {
-    addListener: async (name: string, fn: Listener) => {
-      browser.listeners.set(name, fn);
-      return { remove: async () => void browser.listeners.delete(name) };
-    },
-    openWebView: async (options: Record<string, unknown>) => {
-      browser.options = options;
-      return { id: "1" };
-    },
-    close: async () => {
-      browser.closed++;
-    },
-    setUrl: async ({ url }: { url: string }) => {
-      browser.loaded.push(url);
-    },
-  },
-}));
+vi.mock("@capgo/inappbrowser", async () => (await import("./device_fakes_test_kit")).inAppBrowserModule);
 
 const scanner = vi.hoisted(() => ({
   permission: "granted",
@@ -56,6 +31,7 @@ vi.mock("@capacitor-mlkit/barcode-scanning", () => ({
   },
 }));
 
+import { browserFake as browser } from "./device_fakes_test_kit";
 import { createPaymentBrowser, OTHER_APP_LINK_MESSAGE, otherAppLinkScript } from "./payment_browser";
 import { createQrScannerController, NATIVE_SCANNER_CLASS } from "./qr_scanner";
 
@@ -76,10 +52,7 @@ const fire = (map: Map<string, Listener>, name: string, event: unknown) => map.g
 
 beforeEach(() => {
   native.on = true;
-  browser.listeners.clear();
-  browser.options = undefined;
-  browser.closed = 0;
-  browser.loaded = [];
+  browser.reset();
   scanner.permission = "granted";
   scanner.started = 0;
   scanner.stopped = 0;

@@ -2,31 +2,13 @@
 import { Capacitor } from "@capacitor/core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-// The phone's answer: which addresses an installed app is registered for.
-const phone = vi.hoisted(() => ({
-  handles: new Set<string>(),
-  asked: [] as string[],
-  opened: [] as string[],
-}));
-vi.mock("@capacitor/app-launcher", () => ({
-  AppLauncher: {
-    canOpenUrl: async ({ url }: { url: string }) => {
-      phone.asked.push(url);
-      return { value: phone.handles.has(new URL(url).protocol) };
-    },
-    openUrl: async ({ url }: { url: string }) => {
-      phone.opened.push(url);
-      return { completed: phone.handles.has(new URL(url).protocol) };
-    },
-  },
-}));
+vi.mock("@capacitor/app-launcher", async () => (await import("./device_fakes_test_kit")).appLauncherModule);
 
+import { launcherFake as phone } from "./device_fakes_test_kit";
 import { canHandOff, canLaunchUrl, handOff, isHandOffLink, launchUrl, openInBrowser } from "./url_launcher";
 
 beforeEach(() => {
-  phone.handles = new Set(["https:", "http:", "tel:", "mailto:", "sms:", "mpesa:"]);
-  phone.asked = [];
-  phone.opened = [];
+  phone.reset(["https:", "http:", "tel:", "mailto:", "sms:", "mpesa:"]);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -6,52 +6,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerFactories } from "../../../app/factories";
 import { RouteHelper } from "../../../core/route/route";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
+import { launcherFake as phone, browserFake as view } from "../../../platform/device/device_fakes_test_kit";
 import { OTHER_APP_LINK_MESSAGE } from "../../../platform/device/payment_browser";
 import { navigator } from "../../../platform/navigator";
 import { renderStack, stackNames } from "../../components/dialog/nav_test_kit";
 import { MyWebViewScreen } from "./my_web_view_screen";
 
-type Listener = (event: never) => void;
-const view = vi.hoisted(() => ({
-  listeners: new Map<string, Listener>(),
-  options: undefined as Record<string, unknown> | undefined,
-  loaded: [] as string[],
-}));
-vi.mock("@capgo/inappbrowser", () => ({
-  ToolBarType: { COMPACT: "compact" },
-  BackgroundColor: { WHITE: "white" },
-  InAppBrowser: {
-    addListener: async (name: string, fn: Listener) => {
-      view.listeners.set(name, fn);
-      return { remove: async () => void view.listeners.delete(name) };
-    },
-    openWebView: async (options: Record<string, unknown>) => {
-      view.options = options;
-      return { id: "1" };
-    },
-    close: async () => {},
-    setUrl: async ({ url }: { url: string }) => void view.loaded.push(url),
-  },
-}));
+vi.mock(
+  "@capgo/inappbrowser",
+  async () => (await import("../../../platform/device/device_fakes_test_kit")).inAppBrowserModule,
+);
 
 // A phone with a dialler and the M-Pesa app.
-const phone = vi.hoisted(() => ({
-  handles: new Set<string>(),
-  asked: [] as string[],
-  opened: [] as string[],
-}));
-vi.mock("@capacitor/app-launcher", () => ({
-  AppLauncher: {
-    canOpenUrl: async ({ url }: { url: string }) => {
-      phone.asked.push(url);
-      return { value: phone.handles.has(new URL(url).protocol) };
-    },
-    openUrl: async ({ url }: { url: string }) => {
-      phone.opened.push(url);
-      return { completed: true };
-    },
-  },
-}));
+vi.mock(
+  "@capacitor/app-launcher",
+  async () => (await import("../../../platform/device/device_fakes_test_kit")).appLauncherModule,
+);
+
+type Listener = (event: never) => void;
 
 registerFactories();
 
@@ -61,12 +33,8 @@ const OK = "https://shop.example/ipn/ok";
 const NO = "https://shop.example/ipn/no";
 
 beforeEach(() => {
-  view.listeners.clear();
-  view.options = undefined;
-  view.loaded = [];
-  phone.handles = new Set(["tel:", "mpesa:"]);
-  phone.asked = [];
-  phone.opened = [];
+  view.reset();
+  phone.reset(["tel:", "mpesa:"]);
   vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
   vi.spyOn(CustomSnackBar, "error").mockImplementation(() => {});
   vi.spyOn(CustomSnackBar, "success").mockImplementation(() => {});
