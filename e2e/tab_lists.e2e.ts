@@ -2,9 +2,9 @@
 // below it), on a small phone and with the largest system font, so its last row can be tapped.
 import assert from "node:assert/strict";
 import path from "node:path";
-import { describe, it } from "node:test";
+import { beforeEach, describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { openApp, STANDIN_URL, sharedBrowser, shown, tap, waitForRoute } from "./helpers.ts";
+import { openApp, STANDIN_URL, sharedBrowser, shown, standinAdmin, tap, waitForRoute } from "./helpers.ts";
 
 const browser = sharedBrowser();
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -113,6 +113,9 @@ async function lastRow(
     };
   });
 }
+
+// A signed-in user with every step passed, whatever the file before left in the stand-in.
+beforeEach(() => standinAdmin("rest/reset"));
 
 describe("tab lists", () => {
   for (const fontScale of [1, LARGEST_FONT_SCALE]) {

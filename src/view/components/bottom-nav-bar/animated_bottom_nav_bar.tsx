@@ -46,7 +46,9 @@ function useTabBarHeight() {
       t.style.setProperty("--kln-tab-bar-height", `${b.getBoundingClientRect().height}px`);
     measure();
     const observer = new ResizeObserver(measure);
-    observer.observe(b);
+    // The border box: the navigation area is the bar's padding, which can arrive after the first
+    // paint (Capacitor sets its inset then) and leaves the content box as it was.
+    observer.observe(b, { box: "border-box" });
     return () => observer.disconnect();
   }, []);
   return { tabs, bar };
