@@ -8,6 +8,7 @@ import {
   STANDIN_URL,
   sharedBrowser,
   shown,
+  signInWithDemoUser,
   standinAdmin,
   stored,
   TEST_PASSWORD,
@@ -169,11 +170,7 @@ describe("server texts are shown as text", () => {
     await waitForRoute(page, "/onboard_screen");
     await tap(page, "Get Started");
     await waitForRoute(page, "/authentication-screen");
-    await page.getByRole("button", { name: "Continue with Google" }).click();
-    await page
-      .getByRole("dialog", { name: "Choose an account" })
-      .getByRole("button", { name: "Demo User" })
-      .click();
+    await signInWithDemoUser(page);
     await expectLiteral(page, MARKUP);
     await waitForRoute(page, "/authentication-screen");
     assert.equal(await stored(page, "access_token"), null);

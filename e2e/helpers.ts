@@ -161,6 +161,15 @@ export async function tap(page: Page, name: string | RegExp): Promise<void> {
   await page.getByRole("button", { name }).first().click();
 }
 
+/** From the landing: "Continue with Google", then "Demo User" in the stand-in's account chooser. */
+export async function signInWithDemoUser(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Continue with Google" }).click();
+  await page
+    .getByRole("dialog", { name: "Choose an account" })
+    .getByRole("button", { name: "Demo User" })
+    .click();
+}
+
 export async function expectText(page: Page, text: string | RegExp): Promise<void> {
   await page.getByText(text).first().waitFor({ state: "visible", timeout: 15_000 });
 }

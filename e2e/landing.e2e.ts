@@ -7,6 +7,7 @@ import {
   openApp,
   sharedBrowser,
   shown,
+  signInWithDemoUser,
   standinAdmin,
   stored,
   tap,
@@ -28,11 +29,6 @@ async function reachLanding(app: App): Promise<void> {
 
 const googleButton = (page: Page) => page.getByRole("button", { name: "Continue with Google" });
 const chooser = (page: Page) => page.getByRole("dialog", { name: "Choose an account" });
-
-async function signInWithDemoUser(page: Page): Promise<void> {
-  await googleButton(page).click();
-  await chooser(page).getByRole("button", { name: "Demo User" }).click();
-}
 
 beforeEach(() => standin("reset"));
 

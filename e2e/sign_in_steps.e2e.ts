@@ -10,6 +10,7 @@ import {
   settled,
   sharedBrowser,
   shown,
+  signInWithDemoUser,
   standinAdmin,
   stored,
   tap,
@@ -44,11 +45,7 @@ describe("a new Google user walks every sign-in step", () => {
     await waitForRoute(page, "/onboard_screen");
     await tap(page, "Get Started");
     await waitForRoute(page, "/authentication-screen");
-    await tap(page, "Continue with Google");
-    await page
-      .getByRole("dialog", { name: "Choose an account" })
-      .getByRole("button", { name: "Demo User" })
-      .click();
+    await signInWithDemoUser(page);
 
     await waitForRoute(page, "/profile_complete_screen");
     // Kenya is preselected once the list is in; the picker changes it.
@@ -105,11 +102,7 @@ describe("a new Google user walks every sign-in step", () => {
     const { page } = app;
     await waitForRoute(page, "/onboard_screen");
     await tap(page, "Get Started");
-    await tap(page, "Continue with Google");
-    await page
-      .getByRole("dialog", { name: "Choose an account" })
-      .getByRole("button", { name: "Demo User" })
-      .click();
+    await signInWithDemoUser(page);
     await waitForRoute(page, "/verify_email_screen");
     await page.getByRole("textbox", { name: "Verification code" }).waitFor();
     await page.goBack();
@@ -126,11 +119,7 @@ describe("a sign-in step left unpassed", () => {
     const { page } = app;
     await waitForRoute(page, "/onboard_screen");
     await tap(page, "Get Started");
-    await tap(page, "Continue with Google");
-    await page
-      .getByRole("dialog", { name: "Choose an account" })
-      .getByRole("button", { name: "Demo User" })
-      .click();
+    await signInWithDemoUser(page);
     await waitForRoute(page, "/verify_sms_screen");
     await page.getByRole("textbox", { name: "Verification code" }).waitFor();
     // The step may use the token; it is not the session yet.
@@ -205,11 +194,7 @@ describe("a tap stays on its screen", () => {
     const { page } = app;
     await waitForRoute(page, "/onboard_screen");
     await tap(page, "Get Started");
-    await tap(page, "Continue with Google");
-    await page
-      .getByRole("dialog", { name: "Choose an account" })
-      .getByRole("button", { name: "Demo User" })
-      .click();
+    await signInWithDemoUser(page);
     await waitForRoute(page, "/verify_sms_screen");
     await typeCode(page, SMS_CODE);
     await settled(page);

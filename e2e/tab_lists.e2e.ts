@@ -4,7 +4,16 @@ import assert from "node:assert/strict";
 import path from "node:path";
 import { beforeEach, describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { openApp, STANDIN_URL, sharedBrowser, shown, standinAdmin, tap, waitForRoute } from "./helpers.ts";
+import {
+  type App,
+  openApp,
+  STANDIN_URL,
+  sharedBrowser,
+  shown,
+  standinAdmin,
+  tap,
+  waitForRoute,
+} from "./helpers.ts";
 
 const browser = sharedBrowser();
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -114,19 +123,25 @@ async function lastRow(
   });
 }
 
+/** A small phone with a navigation area under the app, signed in to the REST back-end, on the tab shell. */
+async function smallPhoneShell(): Promise<App> {
+  const app = await openApp(browser, { blockPrices: true, storage: { access_token: await restToken() } });
+  await app.page.setViewportSize(SMALL_PHONE);
+  await waitForRoute(app.page, "/onboard_screen");
+  await tap(app.page, "Get Started");
+  await waitForRoute(app.page, "/bottom_nav_bar");
+  await navigationArea(app.page);
+  return app;
+}
+
 // A signed-in user with every step passed, whatever the file before left in the stand-in.
 beforeEach(() => standinAdmin("rest/reset"));
 
 describe("tab lists", () => {
   for (const fontScale of [1, LARGEST_FONT_SCALE]) {
     it(`at 360 × 640 with text at ${fontScale * 100} %, each tab's last row lies above the tab bar and takes taps`, async () => {
-      const app = await openApp(browser, { blockPrices: true, storage: { access_token: await restToken() } });
+      const app = await smallPhoneShell();
       const { page } = app;
-      await page.setViewportSize(SMALL_PHONE);
-      await waitForRoute(page, "/onboard_screen");
-      await tap(page, "Get Started");
-      await waitForRoute(page, "/bottom_nav_bar");
-      await navigationArea(page);
       if (fontScale !== 1) await largerText(page, fontScale);
       // The bar itself holds its icons and labels apart, and inside it, whatever the text size.
       const clash = await shown(page).evaluate((pageEl) => {
@@ -169,13 +184,8 @@ describe("tab lists", () => {
   }
 
   it("the support list's last ticket opens with a tap at 360 × 640", async () => {
-    const app = await openApp(browser, { blockPrices: true, storage: { access_token: await restToken() } });
+    const app = await smallPhoneShell();
     const { page } = app;
-    await page.setViewportSize(SMALL_PHONE);
-    await waitForRoute(page, "/onboard_screen");
-    await tap(page, "Get Started");
-    await waitForRoute(page, "/bottom_nav_bar");
-    await navigationArea(page);
     await shown(page).getByRole("button", { name: "Support", exact: true }).click();
     await shown(page).getByText("Demo question 12").waitFor({ state: "attached" });
     await lastRow(page);

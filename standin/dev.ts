@@ -1,7 +1,6 @@
 // `npm start`: the stand-in services on loopback, then Vite's dev server pointed at them.
 // Settings already in the environment win, so the app can be aimed at a real back-end instead.
 import { spawn } from "node:child_process";
-import { createServer } from "node:net";
 import path from "node:path";
 import { startStandin } from "./server.ts";
 
@@ -12,19 +11,12 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
   process.exit(1);
 }
 
-// Fail with a plain message rather than a stack trace when the port is taken.
-const free = await new Promise<boolean>((resolve) => {
-  const probe = createServer()
-    .once("error", () => resolve(false))
-    .listen(port, "127.0.0.1", () => probe.close(() => resolve(true)));
-});
-if (!free) {
-  console.error(`Port ${port} on 127.0.0.1 is in use; set STANDIN_PORT to another one.`);
+// Any loopback origin: the dev server's port may be chosen on the command line. A taken port is
+// refused with a plain message rather than a stack trace.
+const standin = await startStandin({ port, origins: "loopback" }).catch((e: unknown) => {
+  console.error(`${e instanceof Error ? e.message : String(e)} Set STANDIN_PORT to another one.`);
   process.exit(1);
-}
-
-// Any loopback origin: the dev server's port may be chosen on the command line.
-const standin = await startStandin({ port, origins: "loopback" });
+});
 console.log(`Stand-in services on ${standin.url}`);
 // The first Google sign-in is a new user, who walks every sign-in step (codes in the README).
 const newUser = await fetch(`${standin.url}/__standin/rest/new-user`, {
