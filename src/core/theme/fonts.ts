@@ -2,17 +2,6 @@
 // files of @fontsource/inter, so text looks the same offline.
 import "./fonts.css";
 
-/** Every Inter face the styles use (fonts.css declares exactly these). */
-export const INTER_FACES = [
-  "300 1em Inter",
-  "400 1em Inter",
-  "italic 400 1em Inter",
-  "500 1em Inter",
-  "600 1em Inter",
-  "700 1em Inter",
-  "800 1em Inter",
-] as const;
-
 // What the first screen draws with; the build preloads these files beside the main chunk.
 const FIRST_SCREEN_FACES = ["400 1em Inter", "600 1em Inter", "700 1em Inter"];
 const FONT_WAIT_LIMIT_MS = 2_000; // a face that cannot load must not hold the first screen back
@@ -28,5 +17,9 @@ export function firstScreenFontsReady(): Promise<void> {
     () => undefined,
     () => undefined,
   );
-  return Promise.race([loads, new Promise<void>((r) => setTimeout(r, FONT_WAIT_LIMIT_MS))]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((r) => {
+    timer = setTimeout(r, FONT_WAIT_LIMIT_MS);
+  });
+  return Promise.race([loads, limit]).finally(() => clearTimeout(timer));
 }
