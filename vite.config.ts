@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { firstScreenPreload } from "./scripts/first_screen_preload.ts";
 import { releaseGuard } from "./scripts/release_guard.ts";
+import { themeSheet } from "./scripts/theme_sheet.ts";
 
 // Release builds run on Preact's React-compatible layer: the same components in a fraction of
 // React's start-up code, which a low-end phone parses before it draws anything. Tests and the dev
@@ -15,7 +16,7 @@ const PREACT_ALIASES = [
 ];
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), releaseGuard(), firstScreenPreload()],
+  plugins: [react(), releaseGuard(), firstScreenPreload(), themeSheet()],
   resolve: { alias: command === "build" && !process.env.VITEST ? PREACT_ALIASES : [] },
   server: { port: 5173, strictPort: true },
   build: {

@@ -17,6 +17,30 @@ describe("start-up", () => {
     await app.close();
   });
 
+  it("the first screen has the theme's colours in light and in dark mode", async () => {
+    for (const [scheme, background] of [
+      ["light", "#f9f9f9"],
+      ["dark", "#1b0f3e"],
+    ] as const) {
+      const context = await browser().newContext({
+        viewport: { width: 412, height: 915 },
+        colorScheme: scheme,
+      });
+      const page = await context.newPage();
+      await page.goto(APP_URL);
+      await waitForRoute(page, "/onboard_screen");
+      const vars = await page.evaluate(() => {
+        const root = getComputedStyle(document.documentElement);
+        return ["--kln-page-background", "--kln-primary", "--kln-text"].map((v) =>
+          root.getPropertyValue(v).trim(),
+        );
+      });
+      assert.equal(vars[0], background, `page background in ${scheme} mode`);
+      assert.ok(vars[1] !== "" && vars[2] !== "", `colours in ${scheme} mode: ${vars.join(", ")}`);
+      await context.close();
+    }
+  });
+
   it("stored wallet balances survive reloads", async () => {
     const balances = JSON.stringify({ BTC: 0.5, USDT: 10, LTC: 0, BNB: 1.25 });
     const app = await openApp(browser, { storage: { kln_demo_balances: balances } });

@@ -7,11 +7,15 @@ import { register as registerCoins } from "./factories/coins";
 import { register as registerIdentity } from "./factories/identity";
 import { register as registerInfo } from "./factories/info";
 import { register as registerOrders } from "./factories/orders";
+import { register as registerSignIn } from "./factories/signin";
 import { register as registerSupport } from "./factories/support";
+import { register as registerWallet } from "./factories/wallet";
 import { registerStartupFactories } from "./startup_factories";
 
 export function registerFactories(): void {
   registerStartupFactories();
+  registerWallet();
+  registerSignIn();
   registerSupport();
   registerIdentity();
   registerOrders();

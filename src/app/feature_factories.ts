@@ -4,6 +4,8 @@ type FactoryModule = { register(): void };
 
 // Each feature's factories, in a chunk of their own that loads with the feature's screens.
 const FEATURE_FACTORIES: Record<FeatureName, () => Promise<FactoryModule>> = {
+  wallet: () => import("./factories/wallet"),
+  signin: () => import("./factories/signin"),
   support: () => import("./factories/support"),
   identity: () => import("./factories/identity"),
   orders: () => import("./factories/orders"),

@@ -4,6 +4,8 @@
 // stored wallet has loaded, and nothing is drawn before that (start.tsx).
 import "../core/theme/fonts";
 import "../core/theme/global.css";
+// Both themes' colour variables, written at build time from the theme data.
+import "virtual:kln-theme.css";
 import { settings } from "../core/utils/app_settings";
 import { fetchKesRates } from "../data/services/demo_wallet/price_client";
 

@@ -1,8 +1,5 @@
 import { useEffect, useState } from "react";
 import { RouteHelper } from "../core/route/route";
-import { darkThemeData } from "../core/theme/dark/dark";
-import { lightThemeData } from "../core/theme/light/light";
-import { applyThemes } from "../core/theme/theme_data";
 import { Messages } from "../core/utils/messages";
 import { ThemeController } from "../data/controller/common/theme_controller";
 import { LocalizationController } from "../data/controller/localization/localization_controller";
@@ -17,12 +14,12 @@ import { NavigatorView } from "../view/shell/navigator_view";
 import { createRouteTable, unknownRoute } from "./route_table";
 
 /**
- * What the first build needs in place: themes, translations, locale and the first route. Done
- * while the app is first built, so the stack's first build already draws the first screen (opened
- * from an effect, it would wait for the store's subscription, a frame later).
+ * What the first build needs in place: translations, locale and the first route (the themes'
+ * colours come with the styles, written at build time). Done while the app is first built, so the
+ * stack's first build already draws the first screen (opened from an effect, it would wait for the
+ * store's subscription, a frame later).
  */
 function prepareShell(translations: TranslationTables, localization: LocalizationController): true {
-  applyThemes(lightThemeData, darkThemeData);
   const messages = new Messages(translations);
   setTranslations(messages.keys);
   setLocale(localization.locale);

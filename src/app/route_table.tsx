@@ -18,48 +18,49 @@ const SplashScreen = lazyScreen(
   (m) => m.SplashScreen,
 );
 const AnimatedBottomNavBar = lazyScreen(
-  () => import("../view/components/bottom-nav-bar/animated_bottom_nav_bar"),
+  () => withFeature("wallet", import("../view/components/bottom-nav-bar/animated_bottom_nav_bar")),
   (m) => m.AnimatedBottomNavBar,
 );
 const AuthenticationScreen = lazyScreen(
-  () => import("../view/screens/auth/authentication_screen"),
+  () => withFeature("signin", import("../view/screens/auth/authentication_screen")),
   (m) => m.AuthenticationScreen,
 );
 // Three names, one screen: the account screen does not know by which it was opened.
 const AccountScreen = lazyScreen(
-  () => import("../view/screens/account/account_screen"),
+  () => withFeature("signin", import("../view/screens/account/account_screen")),
   (m) => m.AccountScreen,
 );
 const MarketScreen = lazyScreen(
-  () => import("../view/screens/market/market_screen"),
+  () => withFeature("wallet", import("../view/screens/market/market_screen")),
   (m) => m.MarketScreen,
 );
 const BuyScreen = lazyScreen(
-  () => import("../view/screens/buy/buy_screen"),
+  () => withFeature("wallet", import("../view/screens/buy/buy_screen")),
   (m) => m.BuyScreen,
 );
 const SellScreen = lazyScreen(
-  () => import("../view/screens/sell/sell_screen"),
+  () => withFeature("wallet", import("../view/screens/sell/sell_screen")),
   (m) => m.SellScreen,
 );
 const ExchangeScreen = lazyScreen(
-  () => import("../view/screens/exchange/exchange_screen"),
+  () => withFeature("wallet", import("../view/screens/exchange/exchange_screen")),
   (m) => m.ExchangeScreen,
 );
 const NewDepositScreen = lazyScreen(
-  () => import("../view/screens/deposit/new_deposit_screen"),
+  () => withFeature("wallet", import("../view/screens/deposit/new_deposit_screen")),
   (m) => m.NewDepositScreen,
 );
 const AddWithdrawMethod = lazyScreen(
-  () => import("../view/screens/withdraw/add_withdraw_method"),
+  () => withFeature("wallet", import("../view/screens/withdraw/add_withdraw_method")),
   (m) => m.AddWithdrawMethod,
 );
 const RecentTransactionHistoryScreen = lazyScreen(
-  () => import("../view/screens/transaction_history/recent_transaction_history_screen"),
+  () =>
+    withFeature("wallet", import("../view/screens/transaction_history/recent_transaction_history_screen")),
   (m) => m.RecentTransactionHistoryScreen,
 );
 const CardScreen = lazyScreen(
-  () => import("../view/screens/card/card_screen"),
+  () => withFeature("wallet", import("../view/screens/card/card_screen")),
   (m) => m.CardScreen,
 );
 const ForgetPasswordScreen = lazyScreen(

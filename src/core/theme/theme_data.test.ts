@@ -1,8 +1,7 @@
-// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { darkThemeData } from "./dark/dark";
 import { lightThemeData } from "./light/light";
-import { applyThemes, themeStyleSheet } from "./theme_data";
+import { themeStyleSheet } from "./theme_data";
 
 describe("theme data", () => {
   it("keeps the two title styles light grey in both sets", () => {
@@ -21,11 +20,5 @@ describe("theme data", () => {
     expect(css).toContain(query);
     const dark = css.slice(css.indexOf(query));
     expect(dark.slice(0, dark.indexOf("}"))).toContain("--kln-page-background: #1b0f3e;");
-  });
-
-  it("installs one style element however often it is applied", () => {
-    applyThemes(lightThemeData, darkThemeData);
-    applyThemes(lightThemeData, darkThemeData);
-    expect(document.querySelectorAll("style#kln-theme")).toHaveLength(1);
   });
 });

@@ -160,31 +160,3 @@ export function themeStyleSheet(light: ThemeData, dark: ThemeData): string {
     `input, textarea { caret-color: var(--kln-selection); }`,
   ].join("\n");
 }
-
-const STYLE_ELEMENT_ID = "kln-theme";
-
-const adoptedSheets = new WeakMap<Document, CSSStyleSheet>();
-
-/** Puts the theme style sheet into the document once (again calls replace it). */
-export function applyThemes(light: ThemeData, dark: ThemeData, doc: Document = document): void {
-  const css = themeStyleSheet(light, dark);
-  // A constructed sheet is CSSOM, which the content security policy allows; a <style> element is not.
-  const Sheet = doc.defaultView?.CSSStyleSheet;
-  if (Sheet && "adoptedStyleSheets" in doc && typeof Sheet.prototype.replaceSync === "function") {
-    let sheet = adoptedSheets.get(doc);
-    if (!sheet) {
-      sheet = new Sheet();
-      adoptedSheets.set(doc, sheet);
-      doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
-    }
-    sheet.replaceSync(css);
-    return;
-  }
-  let el = doc.getElementById(STYLE_ELEMENT_ID);
-  if (!el) {
-    el = doc.createElement("style");
-    el.id = STYLE_ELEMENT_ID;
-    doc.head.appendChild(el);
-  }
-  el.textContent = css;
-}

@@ -1,19 +1,13 @@
-import { readClipboardText, writeClipboardText } from "../../platform/device/clipboard";
 import { hideKeyboard, showKeyboard } from "../../platform/device/keyboard";
 import { setSystemBars } from "../../platform/device/status_bar";
-import { canLaunchUrl, isLaunchAllowed, launchUrl } from "../../platform/device/url_launcher";
 import { CustomSnackBar } from "./custom_snackbar";
 import { MyColor, withOpacity } from "./my_color";
 
 export const LINK_REFUSED_TEXT = "This link can't be opened.";
 
-function allowedAddress(url: string | URL): boolean {
-  try {
-    return isLaunchAllowed(url instanceof URL ? url : new URL(url.trim()));
-  } catch {
-    return false;
-  }
-}
+// Loaded on first use: the first screen, which uses this class too, needs neither.
+const clipboard = () => import("../../platform/device/clipboard");
+const launcher = () => import("../../platform/device/url_launcher");
 
 /** One shadow, in the design's terms. */
 export interface BoxShadow {
@@ -82,21 +76,28 @@ export class MyUtils {
     return path.includes(".doc");
   }
 
-  static copyToClipboard(text: string): Promise<void> {
-    return writeClipboardText(text);
+  static async copyToClipboard(text: string): Promise<void> {
+    return (await clipboard()).writeClipboardText(text);
   }
 
-  static getClipboardText(): Promise<string | null> {
-    return readClipboardText();
+  static async getClipboardText(): Promise<string | null> {
+    return (await clipboard()).readClipboardText();
   }
 
-  static canLaunchUrl(url: string | URL): Promise<boolean> {
-    return canLaunchUrl(url);
+  static async canLaunchUrl(url: string | URL): Promise<boolean> {
+    return (await launcher()).canLaunchUrl(url);
   }
 
   /** Opens the address in an outside application; false when that is not possible. */
   static async launchUrl(url: string | URL): Promise<boolean> {
-    if (!allowedAddress(url)) {
+    const { isLaunchAllowed, launchUrl } = await launcher();
+    let allowed: boolean;
+    try {
+      allowed = isLaunchAllowed(url instanceof URL ? url : new URL(url.trim()));
+    } catch {
+      allowed = false;
+    }
+    if (!allowed) {
       CustomSnackBar.error([LINK_REFUSED_TEXT]);
       return false;
     }

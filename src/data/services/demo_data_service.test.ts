@@ -14,6 +14,7 @@ import {
   INSUFFICIENT_DEMO_BALANCE,
   MAX_OPERATION_KES,
 } from "./demo_data_service";
+import { loadOtherTimeForms } from "./demo_wallet/demo_transaction";
 import { fetchKesRates } from "./demo_wallet/price_client";
 
 const PRICE_URL =
@@ -687,7 +688,8 @@ describe("time stamps", () => {
     expect(() => new DemoTransaction("deposit", "BTC", 1, 1, at)).toThrow(RangeError);
   });
 
-  it("converts a stored time with a zone designator into local time", () => {
+  it("converts a stored time with a zone designator into local time", async () => {
+    await loadOtherTimeForms();
     const read = DemoTransaction.fromJson(record({ at: "2024-05-01T09:30:00.250Z" }));
     expect(read?.at.getTime()).toBe(Date.UTC(2024, 4, 1, 9, 30, 0, 250));
     expect(read?.toJson().at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.250$/);

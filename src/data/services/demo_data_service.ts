@@ -4,7 +4,7 @@ import { DemoWalletKeys } from "../../core/stored_keys";
 import { settings } from "../../core/utils/app_settings";
 import { DEMO_ASSETS, formatCrypto } from "./demo_wallet/demo_assets";
 import { AFTER_FEE_FACTOR, FEE_FACTOR } from "./demo_wallet/demo_fees";
-import { DemoTransaction } from "./demo_wallet/demo_transaction";
+import { DemoTransaction, loadOtherTimeForms, OtherTimeFormPending } from "./demo_wallet/demo_transaction";
 import { fetchKesRates, type PriceRequest } from "./demo_wallet/price_client";
 import { type DemoWalletStore, StoredWallet } from "./demo_wallet/stored_wallet";
 
@@ -75,7 +75,14 @@ export class DemoDataService {
    * sent before the wallet's code was loaded; its rates still apply only after the stored wallet.
    */
   async init(prices?: PriceRequest): Promise<void> {
-    this._loadFromDisk();
+    try {
+      this._loadFromDisk();
+    } catch (e) {
+      // Times in another ISO form (older or hand-made data): read again with their reader.
+      if (!(e instanceof OtherTimeFormPending)) throw e;
+      await loadOtherTimeForms();
+      this._loadFromDisk();
+    }
     await this.stored.settle();
     await this.refreshRates(prices);
     this.dropEndlessBalances();

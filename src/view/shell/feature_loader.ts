@@ -1,7 +1,8 @@
 // A feature's screens arrive with its wiring: the composition root says how to load each
 // feature's factories, and a screen's loader waits for them beside its own code. The start-up
 // code then carries no controller, repo or model of a feature the user has not opened yet.
-export type FeatureName = "support" | "identity" | "orders" | "info" | "coins" | "account";
+export type FeatureName =
+  "wallet" | "signin" | "support" | "identity" | "orders" | "info" | "coins" | "account";
 
 type Loader = (feature: FeatureName) => Promise<void>;
 

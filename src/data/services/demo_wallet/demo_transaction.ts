@@ -1,15 +1,40 @@
 // One record of the demo history and the text form of its time: local time without zone,
 // "2024-05-01T09:30:00.250", then three more digits of microseconds only when they are not zero.
-import { format, parseISO } from "date-fns";
 
-const WRITTEN_FORM = "uuuu-MM-dd'T'HH:mm:ss.SSS";
+/** Reads an ISO-8601 date-time in any of its forms (date-fns' parseISO, loaded only when needed). */
+type IsoReader = (text: string) => Date;
+let isoReader: IsoReader | null = null;
+
+/**
+ * Thrown by `DemoTransaction.fromJson` when a stored time is in another ISO-8601 form and the
+ * reader of those forms has not been loaded: start-up's code carries only the written form's,
+ * which is all a wallet this app wrote holds. Load it with `loadOtherTimeForms` and read again.
+ */
+export class OtherTimeFormPending extends Error {}
+
+/** Loads the reader of the other ISO-8601 forms. Never fails: without it, such times do not read. */
+export async function loadOtherTimeForms(): Promise<void> {
+  if (isoReader) return;
+  try {
+    isoReader = (await import("date-fns/parseISO")).parseISO;
+  } catch {
+    isoReader = () => new Date(Number.NaN);
+  }
+}
+
+const pad = (n: number, width: number) =>
+  n < 0 ? `-${String(-n).padStart(width, "0")}` : String(n).padStart(width, "0");
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+/** "2024-05-01T09:30:00.250" in local time; a year outside 0-9999 comes out longer (and reads as no time). */
 function writtenForm(date: Date, micros: number): string {
-  return format(date, WRITTEN_FORM) + (micros !== 0 ? String(micros).padStart(3, "0") : "");
+  if (Number.isNaN(date.getTime())) throw new RangeError("Invalid time value");
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  const time = `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}`;
+  return `${day}T${time}.${pad(date.getMilliseconds(), 3)}${micros !== 0 ? String(micros).padStart(3, "0") : ""}`;
 }
 
 function digits(text: string, from: number, to: number): number {
@@ -67,7 +92,8 @@ const SECONDS_FRACTION = /:\d{2}[.,]\d{3}(\d{1,3})/;
 
 /** Any other ISO-8601 date-time (space separator, fewer fields, a zone) in the written form, or null. */
 function fromOtherIsoForm(text: string): string | null {
-  const date = parseISO(text);
+  if (!isoReader) throw new OtherTimeFormPending(text);
+  const date = isoReader(text);
   if (Number.isNaN(date.getTime())) return null;
   const micros = Number((SECONDS_FRACTION.exec(text)?.[1] ?? "").padEnd(3, "0"));
   const written = writtenForm(date, micros);
@@ -131,7 +157,11 @@ export class DemoTransaction {
     };
   }
 
-  /** The record a stored object describes, or null when any of the five members is missing or of the wrong type. */
+  /**
+   * The record a stored object describes, or null when any of the five members is missing or of
+   * the wrong type. Throws `OtherTimeFormPending` for a time in another ISO form before
+   * `loadOtherTimeForms` has run.
+   */
   static fromJson(json: unknown): DemoTransaction | null {
     if (!isObject(json)) return null;
     const { type, asset, cryptoAmount, kesAmount, at } = json;

@@ -118,6 +118,10 @@ export class StoredWallet {
 
   /** Reads the stored wallet; whatever cannot be read is salvaged or rebuilt, never fatal. */
   load(): LoadedWallet {
+    // A read may be tried again (see OtherTimeFormPending): it starts from nothing.
+    this.historyHead = null;
+    this.damaged = [];
+    this.replay = null;
     let records = this.readHistory();
     const storedBalances = this.prefs.getString(DemoWalletKeys.balances);
     const journal = readJournal(this.prefs.getString(DemoWalletKeys.journal));

@@ -13,11 +13,11 @@ export const tabScreens: Record<TabKey, ComponentType> = {
   // Home is the first thing the shell shows, so it ships with the shell.
   home: HomeScreen,
   card: lazyScreen(
-    () => import("../../screens/card/card_screen"),
+    () => withFeature("wallet", import("../../screens/card/card_screen")),
     (m) => m.CardScreen,
   ),
   market: lazyScreen(
-    () => import("../../screens/market/market_screen"),
+    () => withFeature("wallet", import("../../screens/market/market_screen")),
     (m) => m.MarketScreen,
   ),
   support: lazyScreen(
