@@ -37,10 +37,23 @@ function startStyles(bundle: Bundle): string[] {
   return [...css];
 }
 
+/** The start-up chunk's file, as Vite names it in a dynamic import's dependency list. */
+const START_FILE = /(?:^|\/)start-[\w-]+\.js$/;
+
 export function firstScreenPreload(): Plugin {
   return {
     name: "kelnova-first-screen-preload",
     apply: "build",
+    // The entry imports start-up's chunk without adding a preload link for that chunk first: the
+    // import fetches it as soon, and the link's search of the page and insertion would run before
+    // the request. Chunks it imports (none today) are still preloaded beside it.
+    config: () => ({
+      build: {
+        modulePreload: {
+          resolveDependencies: (_host, deps) => deps.filter((d) => !START_FILE.test(d)),
+        },
+      },
+    }),
     generateBundle: {
       // After Vite has put its own lines at the top: the hint counts only as the file's first line.
       order: "post",

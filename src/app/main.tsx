@@ -9,11 +9,8 @@ import "virtual:kln-theme.css";
 import { settings } from "../core/utils/app_settings";
 import { fetchKesRates } from "../data/services/demo_wallet/price_client";
 
-/** The first screen's two pictures. */
-const FIRST_SCREEN_PICTURES = [
-  "/assets/images/app_logo_white.png",
-  "/assets/images/onboard_coin_exchange.svg",
-];
+/** The first screen's picture (the other one slides in later and is asked for by the screen). */
+const FIRST_SCREEN_PICTURES = ["/assets/images/app_logo_white.png"];
 
 function preloadPicture(href: string): void {
   const link = document.createElement("link");
@@ -26,7 +23,7 @@ function preloadPicture(href: string): void {
 const prices = fetchKesRates(settings.priceServiceUrl);
 // Start-up's chunk holds the first screen's code as well.
 void import("./start").then(({ start }) => start(prices));
-// Asked for here rather than in index.html, where their arrival would hold the entry back: they
-// are needed only when the first screen paints. Its fonts are needed sooner (start-up waits for
+// Asked for here rather than in index.html, where its arrival would hold the entry back: it is
+// needed only when the first screen paints. Its fonts are needed sooner (start-up waits for
 // them before it draws), so index.html asks for those.
 for (const picture of FIRST_SCREEN_PICTURES) preloadPicture(picture);

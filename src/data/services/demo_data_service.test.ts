@@ -118,13 +118,16 @@ describe("price refresh", () => {
     expect(ratesOf(wallet)).toEqual({ BTC: 9000000, USDT: 130.5, LTC: 10000, BNB: 80000 });
   });
 
-  it("does not double the slash when the base URL setting ends in one", async () => {
-    const fetch = vi.fn(replying(200, JSON.stringify(good)));
-    await openWallet({}, { fetch, priceUrl: "http://127.0.0.1:8787/" });
-    expect(fetch.mock.calls[0][0]).toBe(
-      "http://127.0.0.1:8787/api/v3/simple/price?ids=bitcoin,tether,litecoin,binancecoin&vs_currencies=kes",
-    );
-  });
+  it.each(["http://127.0.0.1:8787", "http://127.0.0.1:8787/", "http://127.0.0.1:8787///"])(
+    "does not double the slash when the base URL setting is %s",
+    async (priceUrl) => {
+      const fetch = vi.fn(replying(200, JSON.stringify(good)));
+      await openWallet({}, { fetch, priceUrl });
+      expect(fetch.mock.calls[0][0]).toBe(
+        "http://127.0.0.1:8787/api/v3/simple/price?ids=bitcoin,tether,litecoin,binancecoin&vs_currencies=kes",
+      );
+    },
+  );
 
   const withLitecoin = (litecoin: string) =>
     `{"bitcoin":{"kes":9000000},"tether":{"kes":130},"litecoin":${litecoin},"binancecoin":{"kes":80000}}`;

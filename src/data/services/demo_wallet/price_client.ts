@@ -10,7 +10,11 @@ function isObject(v: unknown): v is Record<string, unknown> {
 
 export function priceRequestUrl(baseUrl: string): string {
   const ids = DEMO_ASSETS.map((a) => a.coinId).join(",");
-  return `${baseUrl.replace(/(?<!\/)\/+$/, "")}/api/v3/simple/price?ids=${ids}&vs_currencies=kes`;
+  // By hand rather than by a pattern: this runs on the way to the price request, where compiling a
+  // look-behind pattern costs more than the loop.
+  let end = baseUrl.length;
+  while (end > 0 && baseUrl[end - 1] === "/") end--;
+  return `${baseUrl.slice(0, end)}/api/v3/simple/price?ids=${ids}&vs_currencies=kes`;
 }
 
 /** The reply's rate per symbol, or why it cannot be used; only a reply with all four counts. */

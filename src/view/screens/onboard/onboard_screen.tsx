@@ -1,4 +1,4 @@
-import { type TransitionEvent, useEffect } from "react";
+import { type TransitionEvent, useEffect, useState } from "react";
 import { type Color, linearGradient, MyColor } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
 import { MyUtils } from "../../../core/utils/util";
@@ -42,6 +42,10 @@ export function OnboardScreen() {
   useEffect(() => {
     MyUtils.splashScreen();
   });
+  // The picture slides in a second after the page is made. Asked for once the page has painted:
+  // a picture in SVG is a small document of its own, and setting it up would hold the first paint.
+  const [pictureWanted, setPictureWanted] = useState(false);
+  useEffect(() => setPictureWanted(true), []);
 
   const { width, height } = pageSize();
   const onBodyTransitionEnd = (e: TransitionEvent<HTMLDivElement>) => {
@@ -62,7 +66,7 @@ export function OnboardScreen() {
         <img src={assetUrl(LOGO)} width={200} height={100} alt={tr("Kelnova")} />
       </div>
       <div className={`kln-onb__layer kln-onb__picture${c.showContent ? " is-in" : ""}`}>
-        <img src={assetUrl(PICTURE)} alt="" />
+        <img src={pictureWanted ? assetUrl(PICTURE) : undefined} alt="" />
       </div>
       <div className={`kln-onb__layer kln-onb__text${c.showContent ? " is-in" : ""}`} inert={!c.showContent}>
         <div className="kln-onb__column">
