@@ -21,8 +21,9 @@ const root = path.resolve(import.meta.dirname, "..");
 const outDir = scratchDir(path.join(root, ".e2e-tmp"), "bench");
 const PRICE_HOLD_MS = 600;
 const STATIC_PAGE = "bench-static-first-screen.html";
-// Per page and slowdown, alternating app and static page; BENCH_COLD_STARTS asks for more on a noisy machine.
-const COLD_STARTS = Number(process.env.BENCH_COLD_STARTS) || 9;
+// Per page and slowdown, alternating app and static page. The two medians differ by some 15 ms at
+// 4×, so a run needs enough starts for their ratio to hold; BENCH_COLD_STARTS sets another count.
+const COLD_STARTS = Number(process.env.BENCH_COLD_STARTS) || 21;
 const SLOWDOWNS = [4, 6] as const;
 // What a user sees first: the onboarding screen's text.
 const FIRST_SCREEN = '[data-route="/onboard_screen"] :is(h1,h2,p,button)';
