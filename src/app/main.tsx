@@ -8,6 +8,7 @@ import "../core/theme/global.css";
 import "virtual:kln-theme.css";
 import { settings } from "../core/utils/app_settings";
 import { fetchKesRates } from "../data/services/demo_wallet/price_client";
+import { PreferenceStore } from "../platform/preference_store";
 
 /** The first screen's picture (the other one slides in later and is asked for by the screen). */
 const FIRST_SCREEN_PICTURES = ["/assets/images/app_logo_white.png"];
@@ -22,7 +23,10 @@ function preloadPicture(href: string): void {
 
 const prices = fetchKesRates(settings.priceServiceUrl);
 // Start-up's chunk holds the first screen's code as well.
-void import("./start").then(({ start }) => start(prices));
+const rest = import("./start");
+// The store opens while that chunk loads: on the phone each of its reads crosses the bridge.
+const store = PreferenceStore.open();
+void rest.then(({ start }) => start(prices, store));
 // Asked for here rather than in index.html, where its arrival would hold the entry back: it is
 // needed only when the first screen paints. Its fonts are needed sooner (start-up waits for
 // them before it draws), so index.html asks for those.
