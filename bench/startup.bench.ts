@@ -22,8 +22,9 @@ const outDir = scratchDir(path.join(root, ".e2e-tmp"), "bench");
 const PRICE_HOLD_MS = 600;
 const STATIC_PAGE = "bench-static-first-screen.html";
 // Per page and slowdown, alternating app and static page. The two medians differ by some 15 ms at
-// 4×, so a run needs enough starts for their ratio to hold; BENCH_COLD_STARTS sets another count.
-const COLD_STARTS = Number(process.env.BENCH_COLD_STARTS) || 21;
+// 4×, so their ratio moves from run to run (here 1.33–1.52 over runs of 15 starts, 1.23–1.33 over
+// runs of 31). BENCH_COLD_STARTS sets another count.
+const COLD_STARTS = Number(process.env.BENCH_COLD_STARTS) || 31;
 const SLOWDOWNS = [4, 6] as const;
 // What a user sees first: the onboarding screen's text.
 const FIRST_SCREEN = '[data-route="/onboard_screen"] :is(h1,h2,p,button)';
