@@ -4,7 +4,7 @@
 import { fileURLToPath } from "node:url";
 import { type Plugin, runnerImport } from "vite";
 
-export const THEME_SHEET = "virtual:kln-theme.css";
+const THEME_SHEET = "virtual:kln-theme.css";
 // Vite treats a module as styles by its name, so the resolved id keeps the ".css".
 const RESOLVED = `\0${THEME_SHEET}`;
 const TEXT_MODULE = fileURLToPath(new URL("./theme_sheet_text.ts", import.meta.url));

@@ -10,16 +10,8 @@ import { settings } from "../core/utils/app_settings";
 import { fetchKesRates } from "../data/services/demo_wallet/price_client";
 import { PreferenceStore } from "../platform/preference_store";
 
-/** The first screen's picture (the other one slides in later and is asked for by the screen). */
-const FIRST_SCREEN_PICTURES = ["/assets/images/app_logo_white.png"];
-
-function preloadPicture(href: string): void {
-  const link = document.createElement("link");
-  link.rel = "preload";
-  link.as = "image";
-  link.href = href;
-  document.head.append(link);
-}
+/** The first screen's logo (its other picture slides in later and is asked for by the screen). */
+const FIRST_SCREEN_LOGO = "/assets/images/app_logo_white.png";
 
 const prices = fetchKesRates(settings.priceServiceUrl);
 // Start-up's chunk holds the first screen's code as well.
@@ -30,4 +22,8 @@ void rest.then(({ start }) => start(prices, store));
 // Asked for here rather than in index.html, where its arrival would hold the entry back: it is
 // needed only when the first screen paints. Its fonts are needed sooner (start-up waits for
 // them before it draws), so index.html asks for those.
-for (const picture of FIRST_SCREEN_PICTURES) preloadPicture(picture);
+const logo = document.createElement("link");
+logo.rel = "preload";
+logo.as = "image";
+logo.href = FIRST_SCREEN_LOGO;
+document.head.append(logo);

@@ -1,6 +1,5 @@
 // How the wallet tabs and the trading screens' controllers are made; loaded with those screens,
 // so start-up's chunk carries none of them.
-
 import { AccountController } from "../../data/controller/account/account_controller";
 import { BuyController } from "../../data/controller/buy/buy_controller";
 import { CardController } from "../../data/controller/card/card_controller";

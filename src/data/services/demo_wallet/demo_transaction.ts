@@ -34,7 +34,7 @@ function writtenForm(date: Date, micros: number): string {
   if (Number.isNaN(date.getTime())) throw new RangeError("Invalid time value");
   const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
   const time = `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}`;
-  return `${day}T${time}.${pad(date.getMilliseconds(), 3)}${micros !== 0 ? String(micros).padStart(3, "0") : ""}`;
+  return `${day}T${time}.${pad(date.getMilliseconds(), 3)}${micros !== 0 ? pad(micros, 3) : ""}`;
 }
 
 function digits(text: string, from: number, to: number): number {
