@@ -41,6 +41,8 @@ export default defineConfig(({ command }) => ({
   test: {
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
+    // A reply dropped because its page closed ends its caller's chain on purpose, as in the app.
+    onUnhandledError: (error) => (error.name === "DroppedReply" ? false : undefined),
     // Property tests run hundreds of cases; a loaded CI machine must not time them out.
     testTimeout: 30_000,
     // Plain tests run in Node; a DOM is built only for tests that render (`.tsx`), or for a `.ts`

@@ -11,19 +11,19 @@ import { GeneralSettingRepo } from "../data/repo/general_setting/general_setting
 import { SplashRepo } from "../data/repo/splash/splash_repo";
 import { ApiClient } from "../data/services/api_client";
 import { registry } from "../platform/registry";
-import { f, held, prefs } from "./factory_kit";
+import { client, f, held, own, prefs } from "./factory_kit";
 
 export function registerStartupFactories(): void {
   f(ApiClient, () => new ApiClient(prefs()));
-  f(GeneralSettingRepo, () => new GeneralSettingRepo(held(ApiClient)));
-  f(SplashRepo, () => new SplashRepo(held(ApiClient)));
+  f(GeneralSettingRepo, () => new GeneralSettingRepo(client()));
+  f(SplashRepo, () => new SplashRepo(client()));
 
   f(ThemeController, () => new ThemeController(prefs()));
   f(LocalizationController, () => new LocalizationController(prefs()));
   f(AccountRepo, () => new AccountRepo());
   f(AccountController, () => new AccountController(prefs(), registry.make(AccountRepo)));
-  f(SplashController, () => new SplashController(held(GeneralSettingRepo), held(LocalizationController)));
-  f(OnBoardController, () => new OnBoardController(held(GeneralSettingRepo)));
+  f(SplashController, () => new SplashController(own(GeneralSettingRepo), held(LocalizationController)));
+  f(OnBoardController, () => new OnBoardController(own(GeneralSettingRepo)));
   // Any REST reply can open the identity-check screen, so its one-method controller is here.
   f(KycController, () => new KycController());
 }

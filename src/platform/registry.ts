@@ -55,6 +55,28 @@ export class Registry {
   private readonly closingOwners = new Set<number>();
   private ownerResolver: () => Owner = () => null;
   private readonly factories = new Map<Type<unknown>, () => unknown>();
+  // Whom the instance being made will belong to, innermost last: what it is built with (a client
+  // bound to that route) takes it from here.
+  private readonly building: Owner[] = [];
+
+  /** Runs `make` as the making of an instance owned by `owner`. */
+  private madeFor<T>(owner: Owner, unowned: boolean, make: () => T): T {
+    // A kept or permanent instance outlives every route: nothing owns what it is built with.
+    this.building.push(unowned ? null : owner);
+    try {
+      return make();
+    } finally {
+      this.building.pop();
+    }
+  }
+
+  /**
+   * The route that will own the instance being made right now (null: nobody, it outlives its
+   * routes); undefined when nothing is being made.
+   */
+  buildingFor(): Owner | undefined {
+    return this.building.at(-1);
+  }
 
   /** Where the navigator tells which route is shown now. */
   setOwnerResolver(resolver: () => Owner): void {
@@ -95,15 +117,10 @@ export class Registry {
   put<T>(type: Type<T>, make: () => T, opts: MakeOptions & { permanent?: boolean } = {}): T {
     const existing = this.entries.get(type);
     if (existing && !this.yields(existing)) return this.find(type, opts);
-    const instance = make();
-    this.replace(type, {
-      instance,
-      built: true,
-      started: false,
-      rebuild: false,
-      permanent: opts.permanent ?? false,
-      owner: opts.owner !== undefined ? opts.owner : this.ownerResolver(),
-    });
+    const owner = opts.owner !== undefined ? opts.owner : this.ownerResolver();
+    const permanent = opts.permanent ?? false;
+    const instance = this.madeFor(owner, permanent || this.keptTypes.has(type), make);
+    this.replace(type, { instance, built: true, started: false, rebuild: false, permanent, owner });
     if (!opts.deferInit) this.start(type);
     return instance;
   }
@@ -113,10 +130,12 @@ export class Registry {
     const entry = this.entries.get(type) as Entry<T> | undefined;
     if (!entry) throw new Error(`${type.name} is not registered`);
     if (!entry.built) {
-      if (!entry.builder) throw new Error(`${type.name} has no builder`);
-      entry.instance = entry.builder();
+      const builder = entry.builder;
+      if (!builder) throw new Error(`${type.name} has no builder`);
+      const owner = opts.owner !== undefined ? opts.owner : this.ownerResolver();
+      entry.instance = this.madeFor(owner, entry.permanent || this.keptTypes.has(type), builder);
       entry.built = true;
-      entry.owner = opts.owner !== undefined ? opts.owner : this.ownerResolver();
+      entry.owner = owner;
     }
     if (!opts.deferInit) this.start(type);
     return entry.instance as T;
@@ -128,6 +147,12 @@ export class Registry {
     if (!entry?.built || entry.started) return;
     entry.started = true;
     initInstance(entry.instance);
+  }
+
+  /** The instance held for the type and whom it belongs to, when one has been built. */
+  builtEntry<T>(type: Type<T>): { readonly instance: T; readonly owner: Owner } | undefined {
+    const entry = this.entries.get(type) as Entry<T> | undefined;
+    return entry?.built ? { instance: entry.instance as T, owner: entry.owner } : undefined;
   }
 
   isRegistered(type: Type<unknown>): boolean {
@@ -170,6 +195,7 @@ export class Registry {
   reset(): void {
     this.entries.clear();
     this.keptTypes.clear();
+    this.building.length = 0;
     this.closingOwners.clear();
   }
 }

@@ -11,20 +11,19 @@ import { LoginRepo } from "../../data/repo/auth/login_repo";
 import { ChangePasswordRepo } from "../../data/repo/change_password/change_password_repo";
 import { GeneralSettingRepo } from "../../data/repo/general_setting/general_setting_repo";
 import { MenuRepo } from "../../data/repo/menu/menu_repo";
-import { ApiClient } from "../../data/services/api_client";
-import { f, held } from "../factory_kit";
+import { client, f, held, own } from "../factory_kit";
 
 export function register(): void {
-  f(LoginRepo, () => new LoginRepo(held(ApiClient)));
-  f(ForgetPasswordController, () => new ForgetPasswordController(held(LoginRepo)));
-  f(VerifyPasswordController, () => new VerifyPasswordController(held(LoginRepo)));
-  f(ResetPasswordController, () => new ResetPasswordController(held(LoginRepo)));
-  f(ChangePasswordRepo, () => new ChangePasswordRepo(held(ApiClient)));
-  f(ChangePasswordController, () => new ChangePasswordController(held(ChangePasswordRepo)));
-  f(MenuRepo, () => new MenuRepo(held(ApiClient)));
-  f(MyMenuController, () => new MyMenuController(held(MenuRepo)));
+  f(LoginRepo, () => new LoginRepo(client()));
+  f(ForgetPasswordController, () => new ForgetPasswordController(own(LoginRepo)));
+  f(VerifyPasswordController, () => new VerifyPasswordController(own(LoginRepo)));
+  f(ResetPasswordController, () => new ResetPasswordController(own(LoginRepo)));
+  f(ChangePasswordRepo, () => new ChangePasswordRepo(client()));
+  f(ChangePasswordController, () => new ChangePasswordController(own(ChangePasswordRepo)));
+  f(MenuRepo, () => new MenuRepo(client()));
+  f(MyMenuController, () => new MyMenuController(own(MenuRepo)));
   f(
     MyLanguageController,
-    () => new MyLanguageController(held(LocalizationController), held(GeneralSettingRepo)),
+    () => new MyLanguageController(held(LocalizationController), own(GeneralSettingRepo)),
   );
 }

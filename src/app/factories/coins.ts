@@ -8,12 +8,11 @@ import { SearchScreenController } from "../../data/controller/search/search_scre
 import { CoinDetailsRepo } from "../../data/repo/coin_details/coin_details_repo";
 import { MarketStatisticsRepo } from "../../data/repo/coin_details/market_statistics_repo";
 import { SearchCurrencyRepo, SearchRepo } from "../../data/repo/search/search_repo";
-import { ApiClient } from "../../data/services/api_client";
-import { f, held } from "../factory_kit";
+import { client, f, own } from "../factory_kit";
 
 export function register(): void {
-  f(CoinDetailsRepo, () => new CoinDetailsRepo(held(ApiClient)));
-  f(CoinDetailsController, () => new CoinDetailsController(held(CoinDetailsRepo)));
+  f(CoinDetailsRepo, () => new CoinDetailsRepo(client()));
+  f(CoinDetailsController, () => new CoinDetailsController(own(CoinDetailsRepo)));
   f(MarketStatisticsRepo, () => new MarketStatisticsRepo());
   f(MarketStatisticsController, () => new MarketStatisticsController());
   f(SearchRepo, () => new SearchRepo());

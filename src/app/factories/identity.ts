@@ -7,18 +7,17 @@ import { TwoFactorController } from "../../data/controller/two_factor/two_factor
 import { SmsEmailVerificationRepo } from "../../data/repo/auth/sms_email_verification_repo";
 import { ProfileRepo } from "../../data/repo/profile/profile_repo";
 import { TwoFactorRepo } from "../../data/repo/two_factor/two_factor_repo";
-import { ApiClient } from "../../data/services/api_client";
 import { PushNotificationService } from "../../data/services/push_notification_service";
-import { f, held, prefs } from "../factory_kit";
+import { client, f, own, prefs } from "../factory_kit";
 
 export function register(): void {
-  f(SmsEmailVerificationRepo, () => new SmsEmailVerificationRepo(held(ApiClient)));
-  f(ProfileRepo, () => new ProfileRepo(held(ApiClient)));
-  f(TwoFactorRepo, () => new TwoFactorRepo(held(ApiClient)));
-  f(PushNotificationService, () => new PushNotificationService(held(ApiClient)));
-  f(EmailVerificationController, () => new EmailVerificationController(held(SmsEmailVerificationRepo)));
-  f(SmsVerificationController, () => new SmsVerificationController(held(SmsEmailVerificationRepo)));
-  f(ProfileCompleteController, () => new ProfileCompleteController(held(ProfileRepo), prefs()));
-  f(ProfileController, () => new ProfileController(held(ProfileRepo), prefs()));
-  f(TwoFactorController, () => new TwoFactorController(held(TwoFactorRepo)));
+  f(SmsEmailVerificationRepo, () => new SmsEmailVerificationRepo(client()));
+  f(ProfileRepo, () => new ProfileRepo(client()));
+  f(TwoFactorRepo, () => new TwoFactorRepo(client()));
+  f(PushNotificationService, () => new PushNotificationService(client()));
+  f(EmailVerificationController, () => new EmailVerificationController(own(SmsEmailVerificationRepo)));
+  f(SmsVerificationController, () => new SmsVerificationController(own(SmsEmailVerificationRepo)));
+  f(ProfileCompleteController, () => new ProfileCompleteController(own(ProfileRepo), prefs()));
+  f(ProfileController, () => new ProfileController(own(ProfileRepo), prefs()));
+  f(TwoFactorController, () => new TwoFactorController(own(TwoFactorRepo)));
 }

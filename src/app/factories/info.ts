@@ -3,12 +3,11 @@ import { FaqController } from "../../data/controller/faq_controller/faq_controll
 import { NotificationsController } from "../../data/controller/notifications/notification_controller";
 import { PrivacyController } from "../../data/controller/privacy/privacy_controller";
 import { NotificationRepo } from "../../data/repo/notification_repo/notification_repo";
-import { ApiClient } from "../../data/services/api_client";
-import { f, held } from "../factory_kit";
+import { client, f, own } from "../factory_kit";
 
 export function register(): void {
-  f(NotificationRepo, () => new NotificationRepo(held(ApiClient)));
-  f(NotificationsController, () => new NotificationsController(held(NotificationRepo)));
+  f(NotificationRepo, () => new NotificationRepo(client()));
+  f(NotificationsController, () => new NotificationsController(own(NotificationRepo)));
   f(FaqController, () => new FaqController());
   f(PrivacyController, () => new PrivacyController());
 }

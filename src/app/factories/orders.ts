@@ -4,13 +4,12 @@ import { WithdrawConfirmController } from "../../data/controller/withdraw/withdr
 import { EnterAddressRepo } from "../../data/repo/enter_address/enter_address_repo";
 import { ProfileRepo } from "../../data/repo/profile/profile_repo";
 import { WithdrawRepo } from "../../data/repo/withdraw/withdraw_repo";
-import { ApiClient } from "../../data/services/api_client";
-import { f, held, prefs } from "../factory_kit";
+import { client, f, own, prefs } from "../factory_kit";
 
 export function register(): void {
-  f(ProfileRepo, () => new ProfileRepo(held(ApiClient)));
-  f(EnterAddressRepo, () => new EnterAddressRepo(held(ApiClient)));
-  f(EnterAddressController, () => new EnterAddressController(held(EnterAddressRepo), prefs()));
-  f(WithdrawRepo, () => new WithdrawRepo(held(ApiClient)));
-  f(WithdrawConfirmController, () => new WithdrawConfirmController(held(WithdrawRepo)));
+  f(ProfileRepo, () => new ProfileRepo(client()));
+  f(EnterAddressRepo, () => new EnterAddressRepo(client()));
+  f(EnterAddressController, () => new EnterAddressController(own(EnterAddressRepo), prefs()));
+  f(WithdrawRepo, () => new WithdrawRepo(client()));
+  f(WithdrawConfirmController, () => new WithdrawConfirmController(own(WithdrawRepo)));
 }

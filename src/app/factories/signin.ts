@@ -4,16 +4,15 @@ import { AuthenticationController } from "../../data/controller/auth/authenticat
 import { SocialLoginController } from "../../data/controller/auth/social_login_controller";
 import { AuthenticationRepo } from "../../data/repo/auth/authentication_repo";
 import { SocialLoginRepo } from "../../data/repo/auth/social_login_repo";
-import { ApiClient } from "../../data/services/api_client";
 import { createGoogleSignIn } from "../../platform/device/google_sign_in";
-import { f, held, prefs } from "../factory_kit";
+import { client, f, own, prefs } from "../factory_kit";
 
 export function register(): void {
-  f(AuthenticationRepo, () => new AuthenticationRepo(held(ApiClient)));
-  f(SocialLoginRepo, () => new SocialLoginRepo(held(ApiClient)));
-  f(AuthenticationController, () => new AuthenticationController(held(AuthenticationRepo)));
+  f(AuthenticationRepo, () => new AuthenticationRepo(client()));
+  f(SocialLoginRepo, () => new SocialLoginRepo(client()));
+  f(AuthenticationController, () => new AuthenticationController(own(AuthenticationRepo)));
   f(
     SocialLoginController,
-    () => new SocialLoginController(held(SocialLoginRepo), createGoogleSignIn(), prefs()),
+    () => new SocialLoginController(own(SocialLoginRepo), createGoogleSignIn(), prefs()),
   );
 }

@@ -4,16 +4,15 @@ import { PreviewImageController } from "../../data/controller/support/preview_im
 import { SupportController } from "../../data/controller/support/support_controller";
 import { TicketDetailsController } from "../../data/controller/support/ticket_details_controller";
 import { SupportRepo } from "../../data/repo/support/support_repo";
-import { ApiClient } from "../../data/services/api_client";
-import { f, firstText, held, routeArgs } from "../factory_kit";
+import { client, f, firstText, own, routeArgs } from "../factory_kit";
 
 export function register(): void {
-  f(SupportRepo, () => new SupportRepo(held(ApiClient)));
-  f(SupportController, () => new SupportController(held(SupportRepo)));
-  f(NewTicketController, () => new NewTicketController(held(SupportRepo)));
-  f(TicketDetailsController, () => new TicketDetailsController(held(SupportRepo), firstText(routeArgs())));
+  f(SupportRepo, () => new SupportRepo(client()));
+  f(SupportController, () => new SupportController(own(SupportRepo)));
+  f(NewTicketController, () => new NewTicketController(own(SupportRepo)));
+  f(TicketDetailsController, () => new TicketDetailsController(own(SupportRepo), firstText(routeArgs())));
   f(PreviewImageController, () => {
     const address = routeArgs();
-    return new PreviewImageController(held(ApiClient), typeof address === "string" ? address : "");
+    return new PreviewImageController(client(), typeof address === "string" ? address : "");
   });
 }

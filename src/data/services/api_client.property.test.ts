@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { navigator } from "../../platform/navigator";
 import { AuthorizationResponseModel } from "../model/auth/authorization_response_model";
 import { ApiClient, type RequestMethod, restApiUrl } from "./api_client";
-import { captureConsole, freshRestApp, reachedCallerAfter } from "./api_client_test_kit";
+import { captureConsole, freshRestApp } from "./api_client_test_kit";
 import { REST_MAX_REPLY_BYTES } from "./service_call";
 
 const URL_ = restApiUrl("probe");
@@ -160,14 +160,9 @@ async function run(r: Reply, c: Call) {
 
   const [code, message, body] = expected(r);
   const ended = endsSession(r, code, body);
-  const call = () => new ApiClient(prefs).request(URL_, c.method, c.params, { passHeader: c.passHeader });
-  if (ended && c.passHeader) {
-    // The reply that ended the session it carried is that session's: its caller hears nothing more.
-    expect(await reachedCallerAfter(call, ["/login_screen"])).toBe(false);
-  } else {
-    const result = await call();
-    expect([result.statusCode, result.message, result.body]).toEqual([code, message, body]);
-  }
+  // The reply that ended the session still reaches its caller, which says why.
+  const result = await new ApiClient(prefs).request(URL_, c.method, c.params, { passHeader: c.passHeader });
+  expect([result.statusCode, result.message, result.body]).toEqual([code, message, body]);
   await prefs.flush();
 
   // The log has the address and the status, and nothing of the token, the parameters or the reply.

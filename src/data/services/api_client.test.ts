@@ -79,12 +79,12 @@ describe("status codes", () => {
     ]);
   });
 
-  it("401: remember me off, the token kept, the login screen alone; the closed page hears nothing", async () => {
+  it("401: remember me off, the token kept, the login screen alone; the caller still hears why", async () => {
     await prefs.setString("access_token", TOKEN);
     await prefs.setBool("remember me", true);
     answer(() => new HttpResponse('{"message":"Unauthenticated."}', { status: 401 }));
     const call = () => client.request(URL_, "get", null, { passHeader: true });
-    expect(await reachedCallerAfter(call, ["/login_screen"])).toBe(false);
+    expect(await reachedCallerAfter(call, ["/login_screen"])).toBe(true);
     expect(prefs.getBool("remember me")).toBe(false);
     expect(prefs.getString("access_token")).toBe(TOKEN);
     expect(stackNames()).toEqual(["/login_screen"]);
@@ -220,13 +220,13 @@ describe("remarks of a successful reply", () => {
     expect(stackNames()).toEqual(["/verify_email_screen"]);
   });
 
-  it("unauthenticated: removes the token, remember me off, login alone; the closed page hears nothing", async () => {
+  it("unauthenticated: removes the token, remember me off, login alone; the caller still hears why", async () => {
     await prefs.setString("access_token", TOKEN);
     await prefs.setString("access_type", "Bearer");
     await prefs.setBool("remember me", true);
     answer(() => HttpResponse.json({ remark: "unauthenticated", status: "error" }));
     const call = () => client.request(URL_, "get", null, { passHeader: true });
-    expect(await reachedCallerAfter(call, ["/login_screen"])).toBe(false);
+    expect(await reachedCallerAfter(call, ["/login_screen"])).toBe(true);
     expect(prefs.containsKey("access_token")).toBe(false);
     expect(prefs.getBool("remember me")).toBe(false);
     expect(stackNames()).toEqual(["/login_screen"]);
@@ -236,7 +236,7 @@ describe("remarks of a successful reply", () => {
     const failing = await memoryPrefs({ failWrites: true });
     client = new ApiClient(failing);
     answer(() => HttpResponse.json({ remark: "unauthenticated" }));
-    expect(await reachedCallerAfter(() => client.request(URL_, "get"), ["/login_screen"])).toBe(false);
+    expect(await reachedCallerAfter(() => client.request(URL_, "get"), ["/login_screen"])).toBe(true);
     await failing.flush();
   });
 });

@@ -3,14 +3,18 @@
 // `callService` (raced time limit, size cap); one that carries the bearer follows no redirect, on
 // the phone through a direct native call (the patched fetch would follow it).
 //
-// A request belongs to the page shown when it was sent. When that page closes, or the session it
-// carried a bearer for ends, its reply is dropped: the caller's promise never settles, so nothing
-// it would do next (navigate, show a message, write to the store) happens.
+// A request belongs to the route that owns the object that sent it (the client is bound to that
+// route when the object is made), or to the page on top when nothing owns it. When that route
+// closes, or the session it carried a bearer for ends, its reply is dropped: the caller's await
+// rejects with `DroppedReply`, so its `finally` still clears a busy flag while nothing after the
+// await (navigate, show a message, write to the store) happens.
 import { RouteHelper } from "../../core/route/route";
 import { AppKeys, RestSessionKeys } from "../../core/stored_keys";
 import { settings } from "../../core/utils/app_settings";
+import { dropped } from "../../platform/dropped_reply";
 import { navigator } from "../../platform/navigator";
 import type { PreferenceStore } from "../../platform/preference_store";
+import type { Owner } from "../../platform/registry";
 import { tr } from "../../platform/translate";
 import { nextStepFor } from "../controller/auth/user_status_router";
 import { AuthorizationResponseModel } from "../model/auth/authorization_response_model";
@@ -199,26 +203,33 @@ export function restResultOf<T>(
   return resultOfJson(status, parsed(body), read, anyStatus);
 }
 
-/** A promise that never settles: what a dropped reply hands its caller. */
-export const dropped = <T>(): Promise<T> => new Promise<T>(() => {});
+export { dropped };
 
-/** The page a request belongs to: it stays alive while that page is in the stack. */
-interface Lifetime {
+/** The route a request belongs to: it stays alive while that route is in the stack. */
+export interface Lifetime {
   readonly signal: AbortSignal;
   alive(): boolean;
   release(): void;
 }
 
-export function pageLifetime(): Lifetime | null {
-  const page = navigator.topPage;
-  if (!page) return null;
+/**
+ * The lifetime of a request sent for `owner` (a route entry's id), or for the page on top now when
+ * nothing owns the sender (null, or a client bound to nobody); none before any page is shown.
+ */
+export function lifetimeOf(owner: Owner | undefined): Lifetime | null {
+  const id = typeof owner === "number" ? owner : navigator.topPage?.id;
+  if (id === undefined) return null;
   const abort = new AbortController();
-  const alive = () => navigator.getStack().some((e) => e.id === page.id);
+  const alive = () => navigator.getStack().some((e) => e.id === id);
   const release = navigator.subscribe(() => {
     if (!alive()) abort.abort();
   });
+  if (!alive()) abort.abort();
   return { signal: abort.signal, alive, release };
 }
+
+/** The lifetime of a request sent for the page on top now. */
+export const pageLifetime = (): Lifetime | null => lifetimeOf(undefined);
 
 /** Stored site settings of the back-end; nothing writes it yet, so strong passwords are the rule. */
 export const GENERAL_SETTING_KEY = AppKeys.generalSetting;
@@ -279,11 +290,40 @@ export class ApiClient {
   readonly sharedPreferences: PreferenceStore;
   /** The REST session this client's bearer comes from. */
   readonly session: RestSession;
+  /**
+   * The route whose requests these are (a route entry's id): the one that owns the controller or
+   * repo this client was made for. Null or undefined: the page on top when a request is sent.
+   */
+  readonly owner: Owner | undefined;
 
-  constructor(sharedPreferences: PreferenceStore) {
+  constructor(sharedPreferences: PreferenceStore, owner?: Owner) {
     this.sharedPreferences = sharedPreferences;
     this.session = restSessionOf(sharedPreferences);
+    this.owner = owner;
   }
+
+  /** The same client, its requests belonging to `owner`: what a controller or repo is made with. */
+  forOwner(owner: Owner | undefined): ApiClient {
+    return owner === this.owner ? this : new ApiClient(this.sharedPreferences, owner);
+  }
+
+  /** The lifetime of a request this client sends now. */
+  lifetime(): Lifetime | null {
+    return lifetimeOf(this.owner);
+  }
+
+  /** The bearer token: the held one during the code steps, else the stored one ("" when none). */
+  get token(): string {
+    return this.session.token;
+  }
+
+  /** The token type the header sends ("Bearer" when none is stored). */
+  get tokenType(): string {
+    return this.session.tokenType;
+  }
+
+  /** Kept for callers that read the token first; `token` and `tokenType` always read the session. */
+  initToken(): void {}
 
   /**
    * Sends one request and reads its reply once into `read`'s model, or a failure kind. A reply
@@ -340,7 +380,7 @@ export class ApiClient {
       // URLs are built from the base setting and fixed paths; a bad one is a bug, not a crash.
       return finish({ ok: false, failure: "other" });
     }
-    const owner = options.detached ? null : pageLifetime();
+    const owner = options.detached ? null : this.lifetime();
     const epoch = withToken && !options.detached ? this.session.generation : null;
     const isCurrent = () =>
       (owner === null || owner.alive()) && (epoch === null || epoch === this.session.generation);
@@ -359,9 +399,10 @@ export class ApiClient {
     // the parameters or the reply.
     console.debug(`${target.origin}${target.pathname} ${status}`);
     const json = status === 200 || options.asSent ? parsed(body) : undefined;
-    if (!options.detached && !options.asSent) this.react(status, json);
-    // A reaction that closed the page (or ended the session) leaves its caller nothing to do.
-    if (!isCurrent()) return dropped();
+    const endedSession = !options.detached && !options.asSent && this.react(status, json);
+    // A reaction that closed the page leaves its caller nothing to do, except when the reaction
+    // was the session's end: then the caller says why, on the sign-in screen the client opened.
+    if (!endedSession && !isCurrent()) return dropped();
     return finish({ ok: true, reply: { status, body, json } });
   }
 
@@ -428,45 +469,55 @@ export class ApiClient {
    * What a reply asks of the app, done while the page that sent it is still open: a 401 ends
    * "remember me" and asks for sign-in; a successful reply's "remark" redirects or ends the session.
    */
-  private react(status: number, json: unknown): void {
+  private react(status: number, json: unknown): boolean {
     if (status === 401) {
       // The token stays stored; only an "unauthenticated" remark removes it.
       this.session.markUnauthorized();
       void navigator.clearAndOpen(RouteHelper.loginScreen);
-      return;
+      return true;
     }
-    if (status !== 200 || json === undefined) return;
+    if (status !== 200 || json === undefined) return false;
     let model: AuthorizationResponseModel;
     try {
       model = AuthorizationResponseModel.fromJson(json);
     } catch {
-      return;
+      return false;
     }
     switch (model.remark) {
       case "profile_incomplete":
+        // A sign-in held for its code steps goes on there: stored, as the step router stores a
+        // user bound for profile completion.
+        this.session.carryOnPending();
         void navigator.open(RouteHelper.profileCompleteScreen);
-        break;
+        return false;
       case "kyc_verification":
+        // The identity-check page only leads home, where the user is signed in: stored the same way.
+        this.session.carryOnPending();
         void navigator.closeAndOpen(RouteHelper.kycScreen);
-        break;
+        return false;
       case "unauthenticated":
         this.session.endUnauthenticated();
         void navigator.clearAndOpen(RouteHelper.loginScreen);
-        break;
+        return true;
       case "unverified":
         void this.checkAndGotoNextStep(model);
-        break;
+        return false;
+      default:
+        return false;
     }
   }
 
   /**
    * The first open sign-in step of the reply's user, in place of the current screen. Stores
-   * nothing. When that step is the screen already shown, it stays: rebuilding it would send its
-   * first request again, and an answer that says "unverified" again would rebuild it for ever.
+   * nothing of its own; a sign-in held for its code steps is stored when the step is profile
+   * completion, as for the remark that opens it. When that step is the screen already shown, it
+   * stays: rebuilding it would send its first request again, and an answer that says "unverified"
+   * again would rebuild it for ever.
    */
   async checkAndGotoNextStep(model: AuthorizationResponseModel): Promise<void> {
     const next = nextStepFor(model.data?.user);
     if (navigator.currentRoute === next) return;
+    if (next === RouteHelper.profileCompleteScreen) this.session.carryOnPending();
     void navigator.closeAndOpen(next);
   }
 

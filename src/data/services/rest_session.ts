@@ -3,8 +3,9 @@
 //
 // A user who still has code steps to pass (e-mail, SMS, two-factor) is not signed in yet: the token
 // is held here, in memory, for the steps' own requests, and becomes the session only once the
-// steps lead home. Leaving the steps any other way forgets it; so does a restart, which then asks
-// for sign-in again.
+// steps lead home, or when the back-end itself sends the user from a step to profile completion or
+// the identity check. Leaving the steps any other way forgets it; so does a restart, which then
+// asks for sign-in again.
 import { RouteHelper } from "../../core/route/route";
 import { RestSessionKeys } from "../../core/stored_keys";
 import { navigator } from "../../platform/navigator";
@@ -67,6 +68,18 @@ export class RestSession {
     return this.prefs.getString(K.accessToken) ?? "";
   }
 
+  /** The bearer token requests carry: the held one during the code steps, else the stored one. */
+  get token(): string {
+    return this.pending?.token ?? this.storedToken();
+  }
+
+  /** The token type requests carry: "Bearer" when none is stored; a stored empty type stays empty. */
+  get tokenType(): string {
+    if (this.pending) return this.pending.type;
+    if (!this.prefs.containsKey(K.accessToken)) return DEFAULT_TOKEN_TYPE;
+    return this.prefs.getString(K.accessType) ?? DEFAULT_TOKEN_TYPE;
+  }
+
   /**
    * The "Authorization" value: the held token during the code steps, else the stored one, its
    * type "Bearer" when none is stored (a stored empty type stays empty: a blank, then the token).
@@ -74,10 +87,7 @@ export class RestSession {
   authorization(opts: { fixedBearer?: boolean } = {}): string {
     // The hand-built forms always say "Bearer", whatever type is stored.
     if (opts.fixedBearer) return `${DEFAULT_TOKEN_TYPE} ${this.pending?.token ?? this.storedToken()}`;
-    if (this.pending) return `${this.pending.type} ${this.pending.token}`;
-    if (!this.prefs.containsKey(K.accessToken)) return `${DEFAULT_TOKEN_TYPE} `;
-    const type = this.prefs.getString(K.accessType) ?? DEFAULT_TOKEN_TYPE;
-    return `${type} ${this.storedToken()}`;
+    return `${this.tokenType} ${this.token}`;
   }
 
   /**
@@ -136,6 +146,15 @@ export class RestSession {
     // All started at once (the store keeps their order): the tab shell's first requests, sent as
     // it opens, already find the token in memory.
     await Promise.all(pending.writes.map((write) => write().catch(() => {})));
+  }
+
+  /**
+   * A page the back-end opens in the middle of the code steps (profile completion, the identity
+   * check) goes on with the held sign-in: it is stored now, its writes in memory at once, so that
+   * page's own requests carry the token.
+   */
+  carryOnPending(): void {
+    void this.commitPending();
   }
 
   /** The code steps were left: nobody is signed in. */

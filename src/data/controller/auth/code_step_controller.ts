@@ -36,24 +36,30 @@ export abstract class CodeStepController extends Controller {
     if (this.submitLoading) return;
     this.submitLoading = true;
     this.update();
-    const response = await this.repository.verify(code, { isEmail: this.isEmail });
-    const model = okReplyOf(response, texts.failed);
-    if (model?.status === "success") {
-      CustomSnackBar.success(linesOr(model.message?.success, texts.verified));
-      void navigator.closeAndOpen(nextStep(model.data?.user));
-    } else if (model) {
-      CustomSnackBar.error(linesOr(model.message?.error, texts.failed));
+    try {
+      const response = await this.repository.verify(code, { isEmail: this.isEmail });
+      const model = okReplyOf(response, texts.failed);
+      if (model?.status === "success") {
+        CustomSnackBar.success(linesOr(model.message?.success, texts.verified));
+        void navigator.closeAndOpen(nextStep(model.data?.user));
+      } else if (model) {
+        CustomSnackBar.error(linesOr(model.message?.error, texts.failed));
+      }
+    } finally {
+      this.submitLoading = false;
+      this.update();
     }
-    this.submitLoading = false;
-    this.update();
   }
 
   async sendCodeAgain(): Promise<void> {
     if (this.resendLoading) return;
     this.resendLoading = true;
     this.update();
-    await this.repository.resendVerifyCode(this.isEmail);
-    this.resendLoading = false;
-    this.update();
+    try {
+      await this.repository.resendVerifyCode(this.isEmail);
+    } finally {
+      this.resendLoading = false;
+      this.update();
+    }
   }
 }

@@ -18,10 +18,14 @@ export class EmailVerificationController extends CodeStepController {
   async loadData(): Promise<void> {
     this.isLoading = true;
     this.update();
-    const model = okReplyOf(await this.repository.sendAuthorizationRequest());
-    if (model?.status === "error") CustomSnackBar.error(linesOr(model.message?.error, SOMETHING_WENT_WRONG));
-    this.isLoading = false;
-    this.update();
+    try {
+      const model = okReplyOf(await this.repository.sendAuthorizationRequest());
+      if (model?.status === "error")
+        CustomSnackBar.error(linesOr(model.message?.error, SOMETHING_WENT_WRONG));
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
   }
 
   verifyEmail(code: string): Promise<void> {

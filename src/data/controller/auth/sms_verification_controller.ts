@@ -17,9 +17,12 @@ export class SmsVerificationController extends CodeStepController {
   async intData(): Promise<void> {
     this.isLoading = true;
     this.update();
-    await this.repository.sendAuthorizationRequest();
-    this.isLoading = false;
-    this.update();
+    try {
+      await this.repository.sendAuthorizationRequest();
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
   }
 
   verifyYourSms(code: string): Promise<void> {

@@ -83,11 +83,11 @@ describe("Google sign-in through a failing REST back-end", () => {
     expect(prefs.containsKey("remember me")).toBe(false);
   });
 
-  it("on 401 the client's rule sends the user to sign in; the landing it closed shows nothing more", async () => {
+  it("on 401 the client's rule sends the user to sign in, where the landing's message says why", async () => {
     await standin.setFault({ service: "rest", endpoint: "social-login" }, "401");
     const c = controller();
-    expect(await reachedCallerAfter(() => c.signInWithGoogle(), ["/login_screen"])).toBe(false);
-    expect(errors).toEqual([]);
+    expect(await reachedCallerAfter(() => c.signInWithGoogle(), ["/login_screen"])).toBe(true);
+    expect(errors).toEqual([["Unauthorized"]]);
     for (const key of REST_KEYS.filter((k) => k !== "remember me"))
       expect(prefs.containsKey(key)).toBe(false);
   });

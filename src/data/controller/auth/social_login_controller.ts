@@ -1,6 +1,7 @@
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
 import type { GoogleSignIn } from "../../../platform/device/google_sign_in";
+import { rethrowIfDropped } from "../../../platform/dropped_reply";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import type { SocialLoginRepo } from "../../repo/auth/social_login_repo";
 import { failureLines } from "../../services/api_client";
@@ -43,10 +44,12 @@ export class SocialLoginController extends Controller {
         await this.socialLoginUser(accessToken ?? "");
       }
     } catch (error) {
+      rethrowIfDropped(error);
       CustomSnackBar.error([failureText(error)]);
+    } finally {
+      this.isLoading = false;
+      this.update();
     }
-    this.isLoading = false;
-    this.update();
   }
 
   /** Sends the Google token; a signed-in reply goes on to the sign-in step router. */

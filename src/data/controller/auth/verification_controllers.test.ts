@@ -185,11 +185,11 @@ describe("SMS step", () => {
     expect(sent.map((s) => s.body)).toEqual(["code=654321"]);
   });
 
-  it("a 401 asks for sign-in; the step it closed shows nothing more", async () => {
+  it("a 401 asks for sign-in, where the step's message says why", async () => {
     backEnd("post", "verify-mobile", status(401));
     const c = new SmsVerificationController(repo);
-    expect(await reachedCallerAfter(() => c.verifyYourSms("654321"), ["/login_screen"])).toBe(false);
-    expect(shown).toEqual([]);
+    expect(await reachedCallerAfter(() => c.verifyYourSms("654321"), ["/login_screen"])).toBe(true);
+    expect(shown).toEqual([{ kind: "error", text: "Unauthorized" }]);
   });
 
   it("the first check's answer is not looked at", async () => {

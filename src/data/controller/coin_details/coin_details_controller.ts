@@ -88,23 +88,26 @@ export class CoinDetailsController extends Controller {
   async getStaticsData(): Promise<void> {
     this.isLoading = true;
     this.update();
-    const response = await this.repo.getData(this.identifier);
-    if (response.ok) {
-      const model = response.model;
-      const coin = model.data?.currency;
-      if (model.message?.success !== undefined && coin) {
-        this.coin = coin;
-        this.imagePath = model.data?.imagePath ?? "";
-        this.officialLink = coin.officialLink;
-        this.currencySymbol =
-          this.repo.apiClient.sharedPreferences.getString(DEFAULT_CURRENCY_SYMBOL_KEY) ?? "";
+    try {
+      const response = await this.repo.getData(this.identifier);
+      if (response.ok) {
+        const model = response.model;
+        const coin = model.data?.currency;
+        if (model.message?.success !== undefined && coin) {
+          this.coin = coin;
+          this.imagePath = model.data?.imagePath ?? "";
+          this.officialLink = coin.officialLink;
+          this.currencySymbol =
+            this.repo.apiClient.sharedPreferences.getString(DEFAULT_CURRENCY_SYMBOL_KEY) ?? "";
+        }
+      } else {
+        // A reply that cannot be read leaves the screen without a coin, and says so.
+        CustomSnackBar.error(failureLines(response.failure, "Bad Response Format!"));
       }
-    } else {
-      // A reply that cannot be read leaves the screen without a coin, and says so.
-      CustomSnackBar.error(failureLines(response.failure, "Bad Response Format!"));
+    } finally {
+      this.isLoading = false;
+      this.update();
     }
-    this.isLoading = false;
-    this.update();
   }
 
   /** The coin's picture, when a coin with a picture is loaded. */

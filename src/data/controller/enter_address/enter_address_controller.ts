@@ -1,6 +1,7 @@
 import { RouteHelper } from "../../../core/route/route";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
+import { rethrowIfDropped } from "../../../platform/dropped_reply";
 import { navigator } from "../../../platform/navigator";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import { TextEditingController } from "../../../platform/text_input";
@@ -213,7 +214,13 @@ export class EnterAddressController extends Controller {
     }
     const stepBefore = this.step;
     if (this.isBuy) this.step++;
-    const submitted = await this.submitAddress();
+    let submitted = false;
+    try {
+      submitted = await this.submitAddress();
+    } finally {
+      // A dropped reply too leaves the steps where they were.
+      if (!submitted) this.step = stepBefore;
+    }
     // A failed submission must leave the button there for another try.
     if (!submitted) this.step = stepBefore;
     this.update();
@@ -232,12 +239,14 @@ export class EnterAddressController extends Controller {
     let submitted = false;
     try {
       submitted = this.isBuy ? await this.submitBuyAddress() : await this.submitExchangeAddress();
-    } catch {
+    } catch (error) {
+      rethrowIfDropped(error);
       CustomSnackBar.error(["Something went wrong"]);
       submitted = false;
+    } finally {
+      this.isLoading = false;
+      this.update();
     }
-    this.isLoading = false;
-    this.update();
     return submitted;
   }
 
@@ -353,7 +362,8 @@ export class EnterAddressController extends Controller {
         deposit?.failed_url ?? "null",
       );
       CustomSnackBar.success(successLines(reply.message));
-    } catch {
+    } catch (error) {
+      rethrowIfDropped(error);
       CustomSnackBar.error(["Something went wrong"]);
     } finally {
       this.isDepositLoading = false;

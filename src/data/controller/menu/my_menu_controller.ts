@@ -68,9 +68,13 @@ export class MyMenuController extends Controller {
     if (this.logoutLoading) return;
     this.logoutLoading = true;
     this.update();
-    const forgotten = await this.menuRepo.logout();
-    this.logoutLoading = false;
-    this.update();
+    let forgotten = false;
+    try {
+      forgotten = await this.menuRepo.logout();
+    } finally {
+      this.logoutLoading = false;
+      this.update();
+    }
     if (!forgotten) {
       CustomSnackBar.error([tr(SIGN_OUT_FAILED)]);
       return;
@@ -84,9 +88,13 @@ export class MyMenuController extends Controller {
     if (this.removeLoading) return;
     this.removeLoading = true;
     this.update();
-    const result = await this.menuRepo.removeAccount();
-    this.removeLoading = false;
-    this.update();
+    let result: Awaited<ReturnType<MenuRepo["removeAccount"]>>;
+    try {
+      result = await this.menuRepo.removeAccount();
+    } finally {
+      this.removeLoading = false;
+      this.update();
+    }
     if (!result.ok) {
       CustomSnackBar.error(failureLines(result.failure));
       return;

@@ -88,26 +88,29 @@ export class MyLanguageController extends Controller {
     this.languageList = [];
     this.isLoading = true;
     this.update();
-    let pack = readPack(this.prefs.getString(AppKeys.languageList));
-    if (!pack?.data?.languages.length) pack = (await this.fetchPack(this.storedCode)) ?? pack;
-    const data = pack?.data;
-    this.imageBase = `${settings.restBaseUrl.replace(/(?<!\/)\/+$/, "")}/${data?.imagePath ?? ""}`;
-    this.languageList = (data?.languages ?? []).map(
-      (l) =>
-        new MyLanguageModel({
-          languageName: l.name,
-          languageCode: l.code,
-          countryCode: PACK_COUNTRY_CODE,
-          imageUrl: l.image,
-        }),
-    );
-    if (this.languageList.length > 0) {
-      const code = this.storedCode.toLowerCase();
-      this.changeSelectedIndex(this.languageList.findIndex((l) => l.languageCode.toLowerCase() === code));
+    try {
+      let pack = readPack(this.prefs.getString(AppKeys.languageList));
+      if (!pack?.data?.languages.length) pack = (await this.fetchPack(this.storedCode)) ?? pack;
+      const data = pack?.data;
+      this.imageBase = `${settings.restBaseUrl.replace(/(?<!\/)\/+$/, "")}/${data?.imagePath ?? ""}`;
+      this.languageList = (data?.languages ?? []).map(
+        (l) =>
+          new MyLanguageModel({
+            languageName: l.name,
+            languageCode: l.code,
+            countryCode: PACK_COUNTRY_CODE,
+            imageUrl: l.image,
+          }),
+      );
+      if (this.languageList.length > 0) {
+        const code = this.storedCode.toLowerCase();
+        this.changeSelectedIndex(this.languageList.findIndex((l) => l.languageCode.toLowerCase() === code));
+      }
+      this.filterLanguages();
+    } finally {
+      this.isLoading = false;
+      this.update();
     }
-    this.filterLanguages();
-    this.isLoading = false;
-    this.update();
   }
 
   /** A pack fetched for its language list; a failure is shown and gives null. */

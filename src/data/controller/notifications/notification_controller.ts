@@ -51,20 +51,32 @@ export class NotificationsController extends Controller {
       this.isLoading = true;
       this.update();
     }
-    const job = this.loadPage(run, this.page).then((outcome) => {
-      if (run !== this.run) return;
-      this.inFlight = null;
-      // A failed page is asked for again on the next scroll.
-      if (outcome === "failed") this.page = p;
-      if (fromStart) {
-        clearTimeout(this.settleTimer);
-        this.settleTimer = setTimeout(() => {
-          this.isLoading = false;
+    const job = this.loadPage(run, this.page).then(
+      (outcome) => {
+        if (run !== this.run) return;
+        this.inFlight = null;
+        // A failed page is asked for again on the next scroll.
+        if (outcome === "failed") this.page = p;
+        if (fromStart) {
+          clearTimeout(this.settleTimer);
+          this.settleTimer = setTimeout(() => {
+            this.isLoading = false;
+            this.update();
+          }, FIRST_PAGE_SETTLE_MS);
+        }
+        this.update();
+      },
+      (error: unknown) => {
+        // Dropped: nothing was read, the page is asked for again, and the list is not left loading.
+        if (run === this.run) {
+          this.inFlight = null;
+          this.page = p;
+          if (fromStart) this.isLoading = false;
           this.update();
-        }, FIRST_PAGE_SETTLE_MS);
-      }
-      this.update();
-    });
+        }
+        throw error;
+      },
+    );
     this.inFlight = job;
     return job;
   }

@@ -3,6 +3,7 @@ import { RestSessionKeys } from "../../../core/stored_keys";
 import { settings } from "../../../core/utils/app_settings";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
 import { Controller } from "../../../platform/controller";
+import { rethrowIfDropped } from "../../../platform/dropped_reply";
 import { navigator } from "../../../platform/navigator";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import { FocusNode, TextEditingController } from "../../../platform/text_input";
@@ -132,11 +133,14 @@ export class ProfileCompleteController extends Controller {
     });
     this.submitLoading = true;
     this.update();
-    const reply = okReplyOf(await this.profileRepo.completeProfile(model));
-    if (reply?.status?.toLowerCase() === "success") await this.checkAndGotoNextStep(reply.data?.user);
-    else if (reply) CustomSnackBar.error(linesOr(reply.message?.error, REQUEST_FAILED));
-    this.submitLoading = false;
-    this.update();
+    try {
+      const reply = okReplyOf(await this.profileRepo.completeProfile(model));
+      if (reply?.status?.toLowerCase() === "success") await this.checkAndGotoNextStep(reply.data?.user);
+      else if (reply) CustomSnackBar.error(linesOr(reply.message?.error, REQUEST_FAILED));
+    } finally {
+      this.submitLoading = false;
+      this.update();
+    }
   }
 
   /** Stores the user's contact data, then opens the first step still open (a flag not "1" is open). */
@@ -154,7 +158,7 @@ export class ProfileCompleteController extends Controller {
     else if (user.sv !== "1") void navigator.closeAndOpen(RouteHelper.verifySmsScreen);
     else if (user.tv !== "1") void navigator.closeAndOpen(RouteHelper.twoFactorScreen);
     else {
-      await this.profileRepo.updateDeviceToken().catch(() => {});
+      await this.profileRepo.updateDeviceToken().catch(rethrowIfDropped);
       void navigator.closeAndOpen(RouteHelper.bottomNavBar);
     }
   }

@@ -61,17 +61,21 @@ export class ProfileController extends Controller {
   async loadProfileInfo({ forceLoad = true }: { forceLoad?: boolean } = {}): Promise<void> {
     this.isLoading = forceLoad;
     this.update();
-    const model = okReplyOf(await this.profileRepo.loadProfileInfo());
-    if (model) {
-      // Kept whatever its status: the page shows what the reply has.
-      this.profileResponseModel = model;
-      if (model.data && model.status?.toLowerCase() === "success") {
-        this.loadData(model);
-        return;
+    try {
+      const model = okReplyOf(await this.profileRepo.loadProfileInfo());
+      if (model) {
+        // Kept whatever its status: the page shows what the reply has.
+        this.profileResponseModel = model;
+        if (model.data && model.status?.toLowerCase() === "success") {
+          this.loadData(model);
+          return;
+        }
       }
+    } finally {
+      // Also when the reply was dropped: the loading look ends whatever happened.
+      this.isLoading = false;
+      this.update();
     }
-    this.isLoading = false;
-    this.update();
   }
 
   /** Fills the fields and the two-factor flag from the reply, and stores the user's name and e-mail. */
@@ -98,22 +102,25 @@ export class ProfileController extends Controller {
     this.update();
     const firstName = this.firstNameController.text;
     const lastName = this.lastNameController.text;
-    if (firstName === "" || lastName === "") {
-      // With both empty the second message replaces the first.
-      if (firstName === "") CustomSnackBar.error([ENTER_FIRST_NAME]);
-      if (lastName === "") CustomSnackBar.error([ENTER_LAST_NAME]);
-    } else {
-      const model = new ProfilePostModel({
-        firstName,
-        lastName,
-        address: this.addressController.text,
-        state: this.stateController.text,
-        zip: this.zipCodeController.text,
-        city: this.cityController.text,
-      });
-      if (await this.profileRepo.updateProfile(model)) await this.loadProfileInfo({ forceLoad: false });
+    try {
+      if (firstName === "" || lastName === "") {
+        // With both empty the second message replaces the first.
+        if (firstName === "") CustomSnackBar.error([ENTER_FIRST_NAME]);
+        if (lastName === "") CustomSnackBar.error([ENTER_LAST_NAME]);
+      } else {
+        const model = new ProfilePostModel({
+          firstName,
+          lastName,
+          address: this.addressController.text,
+          state: this.stateController.text,
+          zip: this.zipCodeController.text,
+          city: this.cityController.text,
+        });
+        if (await this.profileRepo.updateProfile(model)) await this.loadProfileInfo({ forceLoad: false });
+      }
+    } finally {
+      this.submitLoading = false;
+      this.update();
     }
-    this.submitLoading = false;
-    this.update();
   }
 }

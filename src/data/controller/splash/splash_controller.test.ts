@@ -24,10 +24,11 @@ function openSplash(): SplashController {
 }
 
 describe("start-up entries of the splash", () => {
-  it("builds the controller on the shared repo and locale controller, and the repo lazily", () => {
+  it("builds the controller on a repo whose requests are the splash page's, the shared locale controller, and the repo lazily", () => {
     expect(registry.isRegistered(SplashRepo)).toBe(true);
     const c = openSplash();
-    expect(c.repo).toBe(registry.find(GeneralSettingRepo));
+    expect(c.repo).toBeInstanceOf(GeneralSettingRepo);
+    expect(c.repo.apiClient.owner).toBe(navigator.top?.id);
     expect(c.localizationController).toBe(registry.find(LocalizationController));
     expect(registry.find(SplashRepo)).toBeInstanceOf(SplashRepo);
   });

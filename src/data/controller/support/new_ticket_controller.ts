@@ -71,19 +71,22 @@ export class NewTicketController extends AttachmentFormController {
     }
     this.isSubmitLoading = true;
     this.update();
-    const result = await this.repo.storeTicket(
-      new TicketStoreModel({ subject, priority, message, files: this.attachmentList }),
-    );
-    const model = ticketReplyOf(result);
-    if (model && (model.status ?? "").toLowerCase() === "success") {
-      closePage(this.pageId, UPDATED);
-      CustomSnackBar.success(["Ticket created successfully"]);
-      this.clearSelectedData();
-    } else if (model) {
-      // A refusal keeps the form as typed, so the user can put it right.
-      CustomSnackBar.error(linesOr(model.message?.error, "Request Failed"));
+    try {
+      const result = await this.repo.storeTicket(
+        new TicketStoreModel({ subject, priority, message, files: this.attachmentList }),
+      );
+      const model = ticketReplyOf(result);
+      if (model && (model.status ?? "").toLowerCase() === "success") {
+        closePage(this.pageId, UPDATED);
+        CustomSnackBar.success(["Ticket created successfully"]);
+        this.clearSelectedData();
+      } else if (model) {
+        // A refusal keeps the form as typed, so the user can put it right.
+        CustomSnackBar.error(linesOr(model.message?.error, "Request Failed"));
+      }
+    } finally {
+      this.isSubmitLoading = false;
+      this.update();
     }
-    this.isSubmitLoading = false;
-    this.update();
   }
 }

@@ -56,7 +56,19 @@ export class SupportController extends Controller {
     }
     this.isLoading = true;
     this.update();
-    const result = await this.repo.getSupportTicketList(String(this.page));
+    let result: RestResult<SupportTicketListResponseModel>;
+    try {
+      result = await this.repo.getSupportTicketList(String(this.page));
+    } catch (error) {
+      // Dropped: this page is asked for again, and the list is not left loading.
+      if (generation === this.generation) {
+        this.page = previous;
+        this.inFlight = false;
+        this.isLoading = false;
+        this.update();
+      }
+      throw error;
+    }
     if (generation !== this.generation) return;
     if (!this.takePage(result)) {
       // Asked for again on the next scroll, so no page is skipped.

@@ -53,27 +53,33 @@ export class TicketDetailsController extends AttachmentFormController {
   async loadData(): Promise<void> {
     this.isLoading = true;
     this.update();
-    await this.loadTicketDetailsData();
-    this.isLoading = false;
-    this.update();
+    try {
+      await this.loadTicketDetailsData();
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
   }
 
   /** Loads the ticket; with `shouldLoad` false the skeleton is not shown. */
   async loadTicketDetailsData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {
     this.isLoading = shouldLoad;
     this.update();
-    const result = await this.repo.getSingleTicket(this.ticketNumber);
-    const model = ticketReplyOf(result);
-    if (model && (model.status ?? "").toLowerCase() === "success") {
-      this.ticketViewModel = model;
-      this.viewedTicket = model.data?.myTicket;
-      const messages = model.data?.messages ?? [];
-      if (messages.length > 0) this.messageList = [...messages];
-    } else if (model) {
-      CustomSnackBar.error(model.message?.error ?? []);
+    try {
+      const result = await this.repo.getSingleTicket(this.ticketNumber);
+      const model = ticketReplyOf(result);
+      if (model && (model.status ?? "").toLowerCase() === "success") {
+        this.ticketViewModel = model;
+        this.viewedTicket = model.data?.myTicket;
+        const messages = model.data?.messages ?? [];
+        if (messages.length > 0) this.messageList = [...messages];
+      } else if (model) {
+        CustomSnackBar.error(model.message?.error ?? []);
+      }
+    } finally {
+      this.isLoading = false;
+      this.update();
     }
-    this.isLoading = false;
-    this.update();
   }
 
   clearAllData(): void {
@@ -124,8 +130,13 @@ export class TicketDetailsController extends AttachmentFormController {
     }
     this.isClosing = true;
     this.update();
-    const result = await this.repo.closeTicket(id);
-    this.isClosing = false;
+    let result: Awaited<ReturnType<SupportRepo["closeTicket"]>>;
+    try {
+      result = await this.repo.closeTicket(id);
+    } finally {
+      this.isClosing = false;
+      this.update();
+    }
     const model = ticketReplyOf(result);
     if (model && (model.status ?? "").toLowerCase() === "success") {
       this.clearAllData();

@@ -57,12 +57,15 @@ export class TwoFactorController extends Controller {
   async get2FaCode(): Promise<void> {
     this.isLoading = true;
     this.update();
-    const model = okReplyOf(await this.twoFactorRepo.get2FaData());
-    // Exactly "success": this step folds no case.
-    if (model?.status === "success") this.twoFactorCodeModel = model;
-    else if (model) CustomSnackBar.error(linesOr(model.message?.error, REQUEST_FAILED));
-    this.isLoading = false;
-    this.update();
+    try {
+      const model = okReplyOf(await this.twoFactorRepo.get2FaData());
+      // Exactly "success": this step folds no case.
+      if (model?.status === "success") this.twoFactorCodeModel = model;
+      else if (model) CustomSnackBar.error(linesOr(model.message?.error, REQUEST_FAILED));
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
   }
 
   enable2fa(secret: string, code: string): Promise<void> {
@@ -96,9 +99,12 @@ export class TwoFactorController extends Controller {
     if (this.submitLoading) return;
     this.submitLoading = true;
     this.update();
-    this.report(await send(), onSuccess);
-    this.submitLoading = false;
-    this.update();
+    try {
+      this.report(await send(), onSuccess);
+    } finally {
+      this.submitLoading = false;
+      this.update();
+    }
   }
 
   /** Shows the outcome; a success runs `onSuccess` before its message. */

@@ -84,9 +84,9 @@ describe("OnboardScreen", () => {
     await openOnboarding(initial);
     fireEvent.click(screen.getByRole("button", { name: "Get Started" }));
     expect(routes()).toEqual(expected);
-    // The page's controller and the repo it built went with it; the client stays.
+    // The page's controller went with it (its repo was its own, never registered); the client stays.
     expect(registry.isRegistered(OnBoardController)).toBe(false);
-    expect(registry.isRegistered(GeneralSettingRepo)).toBe(false);
+    expect(registry.builtEntry(GeneralSettingRepo)).toBeUndefined();
     expect(registry.isRegistered(ApiClient)).toBe(true);
   });
 
