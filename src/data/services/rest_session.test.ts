@@ -102,3 +102,52 @@ describe("an unverified remark about the step already shown", () => {
     expect(navigator.getStack().map((e) => e.id)).toEqual([screenId]);
   });
 });
+
+describe("a page the back-end opens in the middle of the code steps", () => {
+  it.each([
+    [
+      "profile_incomplete: profile completion on top of the step",
+      { remark: "profile_incomplete" },
+      ["/verify_email_screen", "/profile_complete_screen"],
+    ],
+    [
+      "kyc_verification: the identity check in the step's place",
+      { remark: "kyc_verification" },
+      ["/kyc_screen"],
+    ],
+    [
+      "unverified, with the profile still to complete: profile completion in the step's place",
+      { remark: "unverified", data: { user: { profile_complete: "0" } } },
+      ["/profile_complete_screen"],
+    ],
+  ])("%s goes on with the held sign-in, stored", async (_why, reply, pages) => {
+    await checkUserStatusAndGoToNextStep(prefs, userWith({ ev: "0" }), TOKEN, "Bearer");
+    expect(client.session.hasPendingSteps).toBe(true);
+    server.use(
+      http.get(restApiUrl("authorization"), () => HttpResponse.json({ status: "success", ...reply })),
+    );
+    const step = new EmailVerificationController(new SmsEmailVerificationRepo(client));
+    await step.loadData().catch(() => {});
+    expect(stack().slice(-pages.length)).toEqual(pages);
+    expect(client.session.isSignedIn).toBe(true);
+    expect(prefs.getString("access_token")).toBe(TOKEN);
+    // The opened page's own requests carry the token.
+    expect(client.session.authorization()).toBe(`Bearer ${TOKEN}`);
+  });
+});
+
+describe("the token as callers read it", () => {
+  it.each<[string, Record<string, string>, boolean, [token: string, type: string, stored: string]]>([
+    ["nothing stored", {}, false, ["", "Bearer", ""]],
+    ["a stored token, no type", { access_token: "t1" }, false, ["t1", "Bearer", "t1"]],
+    ["a stored token and type", { access_token: "t1", access_type: "JWT" }, false, ["t1", "JWT", "t1"]],
+    ["logout's empty type stays empty", { access_token: "", access_type: "" }, false, ["", "", ""]],
+    ["a sign-in held for its steps", {}, true, [TOKEN, "Bearer", ""]],
+  ])("%s", async (_why, initial, held, [token, type, stored]) => {
+    prefs = await freshRestApp(["/authentication-screen"], { initial });
+    client = new ApiClient(prefs);
+    if (held) await checkUserStatusAndGoToNextStep(prefs, userWith({ ev: "0" }), TOKEN, "Bearer");
+    client.initToken();
+    expect([client.token, client.tokenType, client.session.accessToken]).toEqual([token, type, stored]);
+  });
+});

@@ -68,6 +68,11 @@ export class RestSession {
     return this.prefs.getString(K.accessToken) ?? "";
   }
 
+  /** The stored "access_token" ("" when none): what counts as signed in; a held sign-in is not. */
+  get accessToken(): string {
+    return this.storedToken();
+  }
+
   /** The bearer token requests carry: the held one during the code steps, else the stored one. */
   get token(): string {
     return this.pending?.token ?? this.storedToken();

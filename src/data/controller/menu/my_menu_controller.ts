@@ -25,6 +25,11 @@ export class MyMenuController extends Controller {
     this.menuRepo = menuRepo;
   }
 
+  /** The stored REST token, read from the session; empty when none is stored. */
+  get accessToken(): string {
+    return this.menuRepo.apiClient.session.accessToken;
+  }
+
   /** Signed in to the REST back-end: a token is stored and not empty. */
   get isSignedIn(): boolean {
     return this.signedIn;

@@ -24,6 +24,11 @@ export class OnBoardController extends Controller {
     this.generalSettingRepo = generalSettingRepo;
   }
 
+  /** The stored REST token, read from the session (the button follows `signedIn`, read once). */
+  get token(): string {
+    return this.generalSettingRepo.apiClient.session.accessToken;
+  }
+
   override onInit(): void {
     this.signedIn = this.generalSettingRepo.apiClient.session.isSignedIn;
     this.timers.push(
