@@ -161,6 +161,21 @@ export async function tap(page: Page, name: string | RegExp): Promise<void> {
   await page.getByRole("button", { name }).first().click();
 }
 
+/**
+ * Two real taps (press and release at the button's middle) `gapMs` apart, as a hurried thumb
+ * makes them; no wait for the app in between.
+ */
+export async function doubleTap(page: Page, name: string | RegExp, gapMs: number): Promise<void> {
+  const button = shown(page).getByRole("button", { name }).first();
+  const box = await button.boundingBox();
+  assert.ok(box, `no button named ${String(name)} on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
+}
+
 /** From the landing: "Continue with Google", then "Demo User" in the stand-in's account chooser. */
 export async function signInWithDemoUser(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Continue with Google" }).click();

@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import {
   type App,
+  doubleTap,
   expectText,
   openApp,
   openTab,
@@ -23,6 +24,9 @@ const PNG = Buffer.from(
 );
 
 beforeEach(() => standinAdmin("rest/reset"));
+
+/** Longer than the app takes a tap right after a download to belong to it (half a second). */
+const LATER_TAP_MS = 800;
 
 /** A phone whose REST session is live in the stand-in, on the tab shell's support tab. */
 async function supportTab(): Promise<App> {
@@ -140,10 +144,39 @@ describe("support tickets", () => {
     await tap(page, "Download");
     assert.match((await download).suggestedFilename(), /^Kelnova_\d+\.pdf$/);
     await expectText(page, /File saved at: Kelnova_\d+\.pdf/);
-    // The button works again for another download.
+    // The button works again for another download. A tap right as the first one ended would be
+    // taken as the second tap of a double tap; a user who asks again comes later than that.
+    await page.waitForTimeout(LATER_TAP_MS);
     const again = page.waitForEvent("download");
     await tap(page, "Download");
     await again;
+    await app.close();
+  });
+
+  it("starts one download for a double tap, however fast the file comes", async () => {
+    const app = await supportTab();
+    const { page } = app;
+    await ticketRows(page).first().click();
+    await waitForRoute(page, "/ticket_details_screen");
+    await shown(page).getByRole("button", { name: "seed_statement.pdf" }).click();
+    await waitForRoute(page, "/preview-image-screen");
+    await settled(page);
+    const fetched: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith("/assets/support/seed_statement.pdf"))
+        fetched.push(r.headers().authorization ?? "");
+    });
+    const saved: string[] = [];
+    page.on("download", (d) => saved.push(d.suggestedFilename()));
+    const first = page.waitForEvent("download");
+    // The stand-in answers at once: the first download is over before the second tap.
+    await doubleTap(page, "Download", 120);
+    await first;
+    await expectText(page, /File saved at: Kelnova_\d+\.pdf/);
+    await page.waitForTimeout(1000);
+    assert.equal(saved.length, 1, `saved ${saved.join(", ")}`);
+    assert.equal(fetched.length, 1);
+    assert.match(fetched[0], /^Bearer \S+$/);
     await app.close();
   });
 

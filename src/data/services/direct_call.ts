@@ -20,6 +20,9 @@ export async function sendDirect(
   const body = init.body instanceof FormData || init.body instanceof URLSearchParams ? init.body : undefined;
   if (limits.sizeFirst === true && method === "GET") {
     const head = await http.request(url, { method: "HEAD", headers, timeoutMs: limits.timeoutMs });
+    // The phone's HTTP cannot be stopped: a size that comes after the time limit or a closed page
+    // must not start the body's download.
+    init.signal?.throwIfAborted();
     const declared = declaredLength({ get: (n) => headerOf(head.headers, n) });
     if (declared !== null && declared > limits.maxBytes) throw new Refused("too-large");
   }

@@ -34,7 +34,7 @@ export async function downloadFile(
   const session = client.session;
   const withToken = target.origin === restOrigin();
   const headers: Record<string, string> = { "content-type": mediaType };
-  if (withToken) headers.Authorization = session.authorization();
+  if (withToken) headers.Authorization = session.authorization({ fixedBearer: true });
   const owner = pageLifetime();
   const epoch = withToken ? session.generation : null;
   const reply = await callServiceForFile(

@@ -77,6 +77,34 @@ describe("a no-redirect request on the phone", () => {
     expect(phone.asked.map((a) => a.request.method)).toEqual(["HEAD"]);
   });
 
+  it.each([
+    ["the time limit passes", "timeout", () => {}],
+    ["the page closes", "cancelled", (leave: AbortController) => leave.abort()],
+  ])("a download whose size question is still out when %s asks for no body", async (_why, failure, end) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    let answerHead = () => {};
+    phone.answer = (_u, r) =>
+      r.method === "HEAD"
+        ? new Promise((resolve) => {
+            answerHead = () => resolve(text("", 200, { "content-length": "4" }));
+          })
+        : Promise.resolve(text("body"));
+    const leave = new AbortController();
+    const run = callServiceForFile(
+      "https://rest.example/assets/a.pdf",
+      { method: "GET", headers: {}, redirect: "manual" },
+      { timeoutMs: 500, maxBytes: 1000, sizeFirst: true, signal: leave.signal },
+    );
+    await vi.waitFor(() => expect(phone.asked).toHaveLength(1));
+    end(leave);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await run).toEqual({ ok: false, failure });
+    // The phone's own HTTP does not stop: its answer comes after all.
+    answerHead();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(phone.asked.map((a) => a.request.method)).toEqual(["HEAD"]);
+  });
+
   it("a phone call that never answers still ends at the time limit", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     phone.answer = () => new Promise(() => {});

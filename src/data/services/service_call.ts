@@ -183,7 +183,7 @@ async function exchange(
     if (direct) {
       // Loaded with the phone's HTTP, on the phone only: start-up in a browser carries neither.
       const { sendDirect } = await import("./direct_call");
-      return sendDirect(await direct, String(url), init, limits);
+      return sendDirect(await direct, String(url), { ...init, signal: abort.signal }, limits);
     }
     const response = await (fetchFn ?? platformFetch)(url, { ...init, signal: abort.signal });
     // A redirect the request chose not to follow (redirect: "manual") has nothing to read.

@@ -7,6 +7,8 @@ import { ApiClient } from "../../services/api_client";
 import { memoryPrefs } from "../../services/api_client_test_kit";
 import {
   attachmentExtension,
+  DOWNLOAD_SETTLE_MS,
+  downloadTapStarts,
   MAX_DOWNLOAD_BYTES,
   mediaTypeOf,
   NOT_SAVED,
@@ -79,6 +81,21 @@ describe("the saved file's name", () => {
   });
 });
 
+describe("whether a tap on download starts one", () => {
+  const now = 10_000;
+  it.each([
+    ["no download yet", true, false, Number.NEGATIVE_INFINITY],
+    ["one running", false, true, Number.NEGATIVE_INFINITY],
+    ["one running after an earlier one", false, true, now - 5_000],
+    ["the second tap of a double tap, the first download over", false, false, now - 120],
+    ["just inside the settle time", false, false, now - DOWNLOAD_SETTLE_MS + 1],
+    ["the settle time over", true, false, now - DOWNLOAD_SETTLE_MS],
+    ["a later tap", true, false, now - 5_000],
+  ])("%s: starts %s", (_why, starts, running, lastEndedAt) => {
+    expect(downloadTapStarts(running, lastEndedAt, now)).toBe(starts);
+  });
+});
+
 describe("download", () => {
   it("saves into the Download folder, says where, and hands it to the viewer", async () => {
     const seen = serve(PDF, "%PDF-1.4", { status: 200 });
@@ -95,6 +112,27 @@ describe("download", () => {
     const path = "/storage/emulated/0/Download/Kelnova_1700000000123.pdf";
     expect(bars.successes).toEqual([[`File saved at: ${path}`]]);
     expect(vi.mocked(opener.openFile)).toHaveBeenCalledWith(path, "application/pdf");
+  });
+
+  it.each(["JWT", "", "bearer"])("says Bearer whatever type is stored (%j)", async (type) => {
+    const seen = serve(PDF, "%PDF", { status: 200 });
+    const prefs = await memoryPrefs({ initial: { access_token: TOKEN, access_type: type } });
+    await new PreviewImageController(new ApiClient(prefs), PDF).onDownloadTap();
+    expect(seen.map((h) => h.get("authorization"))).toEqual([`Bearer ${TOKEN}`]);
+  });
+
+  it("takes a double tap as one download though the first ended before the second tap", async () => {
+    const seen = serve(PDF, "%PDF", { status: 200 });
+    let now = 10_000;
+    const c = new PreviewImageController(api, PDF, () => now);
+    await c.onDownloadTap();
+    now += 120;
+    await c.onDownloadTap();
+    expect(seen).toHaveLength(1);
+    now += DOWNLOAD_SETTLE_MS;
+    await c.onDownloadTap();
+    expect(seen).toHaveLength(2);
+    expect(fs.saveToDownloads).toHaveBeenCalledTimes(2);
   });
 
   it("never sends the token to another host", async () => {

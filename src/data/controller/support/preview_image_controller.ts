@@ -67,25 +67,44 @@ export function savedFileName(extension: string | null, nowMs: number): string {
   return `${SAVED_PREFIX}${Math.trunc(nowMs)}${extension !== null ? `.${extension}` : ""}`;
 }
 
+/**
+ * How long after a download ended a tap still belongs to it: a double tap's second tap comes
+ * within Android's double-tap time-out (300 ms) of the first, and the first may end before it.
+ */
+export const DOWNLOAD_SETTLE_MS = 500;
+
+/**
+ * Whether a tap on the download button starts a download: never while one runs, nor within the
+ * settle time after the last one ended (it started earlier still), however quickly that one ended.
+ * `lastEndedAt` and `now` are on the same monotonic clock.
+ */
+export function downloadTapStarts(running: boolean, lastEndedAt: number, now: number): boolean {
+  return !running && now - lastEndedAt >= DOWNLOAD_SETTLE_MS;
+}
+
 /** Downloads one attachment into the Download folder and hands it to the phone's viewer. */
 export class PreviewImageController extends Controller {
   readonly address: string;
   readonly apiClient: ApiClient;
   isDownloading = false;
+  private lastEndedAt = Number.NEGATIVE_INFINITY;
+  // Monotonic: a change of the device's clock neither opens nor stretches the settle time.
+  private readonly now: () => number;
 
-  constructor(apiClient: ApiClient, address: string) {
+  constructor(apiClient: ApiClient, address: string, now: () => number = () => performance.now()) {
     super();
     this.apiClient = apiClient;
     this.address = address;
+    this.now = now;
   }
 
   get extension(): string | null {
     return attachmentExtension(this.address);
   }
 
-  /** The download button: one download at a time. */
+  /** The download button: one download at a time, and one for a double tap. */
   onDownloadTap(): Promise<void> {
-    if (this.isDownloading) return Promise.resolve();
+    if (!downloadTapStarts(this.isDownloading, this.lastEndedAt, this.now())) return Promise.resolve();
     return this.downloadAttachment(this.address, this.extension);
   }
 
@@ -96,6 +115,7 @@ export class PreviewImageController extends Controller {
       await this.fetchAndSave(address, extension);
     } finally {
       this.isDownloading = false;
+      this.lastEndedAt = this.now();
       this.update();
     }
   }
