@@ -56,6 +56,8 @@ describe("paymentOutcome", () => {
 describe("decideNavigation", () => {
   // A phone with a dialler, mail and the M-Pesa app, and nothing else.
   const handled = new Set(["tel:", "mailto:", "sms:", "mpesa:"]);
+  const phone = () =>
+    vi.fn(async (u: string, _stillWanted?: () => boolean) => handled.has(new URL(u).protocol));
   it.each([
     ["a web page", "https://pay.example/next", "allow", false],
     ["plain http", "http://pay.example/next", "allow", false],
@@ -69,20 +71,34 @@ describe("decideNavigation", () => {
     ["messages", "sms:+254700000000", "cancel", true],
     ["a wallet app on the phone", "mpesa://pay?trx=1", "cancel", true],
     ["a scheme in capitals", "MPESA://pay?trx=1", "cancel", true],
-    ["a bank app the phone does not have", "kcbbank://pay", "allow", false],
-    ["an intent the system refuses", "intent://pay#Intent;scheme=upi;end", "allow", false],
+    // Nothing took it: the view goes ahead.
+    ["a bank app the phone does not have", "kcbbank://pay", "allow", true],
+    ["an intent the system refuses", "intent://pay#Intent;scheme=upi;end", "allow", true],
     ["text that does not parse", "not a link", "allow", false],
-  ])("%s: %s, handed to the system: %s", async (_why, url, decision, opened) => {
-    const open = vi.fn(async () => true);
-    const system = { canOpen: async (u: string) => handled.has(new URL(u).protocol), open };
-    expect(await decideNavigation(url, system)).toBe(decision);
-    expect(open.mock.calls).toEqual(opened ? [[url]] : []);
+  ])("%s: %s, handed to the system: %s", async (_why, url, decision, handed) => {
+    const open = phone();
+    expect(await decideNavigation(url, { open })).toBe(decision);
+    expect(open.mock.calls.map(([u]) => u)).toEqual(handed ? [url] : []);
   });
 
-  it("a system that fails to answer or to open never breaks the page", async () => {
-    const broken = { canOpen: async () => Promise.reject(new Error("x")), open: vi.fn() };
-    expect(await decideNavigation("tel:1", broken)).toBe("allow");
-    const refusing = { canOpen: async () => true, open: async () => Promise.reject(new Error("x")) };
-    expect(await decideNavigation("tel:1", refusing)).toBe("cancel");
+  it("a system that fails to open never breaks the page: the view goes ahead", async () => {
+    const refusing = { open: async () => Promise.reject(new Error("x")) };
+    expect(await decideNavigation("tel:1", refusing)).toBe("allow");
+  });
+
+  it.each([
+    ["closed before", "tel:1", [false], "cancel", false],
+    ["closed while the system opened it", "tel:1", [true, false], "cancel", true],
+    ["closed while the system found no app", "kcbbank://pay", [true, false], "cancel", true],
+    ["open throughout, no app", "kcbbank://pay", [true, true], "allow", true],
+  ])("a page %s: %s goes %s", async (_why, url, answers, decision, handed) => {
+    const open = phone();
+    // The page's answer each time it is asked, the last one from then on.
+    let asked = 0;
+    const stillOpen = () => answers[Math.min(asked++, answers.length - 1)];
+    expect(await decideNavigation(url, { open }, stillOpen)).toBe(decision);
+    expect(open.mock.calls.length).toBe(handed ? 1 : 0);
+    // The system is handed the same check, for its own last step.
+    if (handed) expect(open.mock.calls[0]?.[1]).toBe(stillOpen);
   });
 });

@@ -55,23 +55,34 @@ export const WEB_VIEW_SCHEMES: readonly string[] = [
 ];
 const WEB_VIEW_SCHEME_SET: ReadonlySet<string> = new Set(WEB_VIEW_SCHEMES);
 
-/** The system's side of a link to another app: whether it can open it, and opening it. */
+/** The system's side of a link to another app. */
 export interface LinkHandOff {
-  canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<boolean>;
+  /**
+   * Hands the link to the app registered for it; true when one took it. `stillWanted` is asked
+   * again just before the system is, so a page that closed meanwhile hands nothing on.
+   */
+  open(url: string, stillWanted: () => boolean): Promise<boolean>;
 }
 
 export type NavigationDecision = "allow" | "cancel";
 
 /**
  * Whether the payment page's view follows a navigation: web addresses it shows itself; a link to
- * another app (dialler, mail, a wallet or bank app) goes to the system where the system can open
- * it, and the view stays where it was; where it cannot, the view goes ahead. Never rejects.
+ * another app (dialler, mail, a wallet or bank app) goes to the system, and where an app took it
+ * the view stays where it was; where none did, the view goes ahead. Once the page is no longer
+ * open (`stillOpen`), nothing more is handed on and the view goes nowhere. Never rejects.
  */
-export async function decideNavigation(url: string, system: LinkHandOff): Promise<NavigationDecision> {
+export async function decideNavigation(
+  url: string,
+  system: LinkHandOff,
+  stillOpen: () => boolean = () => true,
+): Promise<NavigationDecision> {
   const u = parse(url);
   if (!u || WEB_VIEW_SCHEME_SET.has(u.protocol)) return "allow";
-  if (!(await system.canOpen(url).catch(() => false))) return "allow";
-  await system.open(url).catch(() => false);
-  return "cancel";
+  if (!stillOpen()) return "cancel";
+  // The link is opened without asking first: on Android 11 and later the answer to "can it be
+  // opened" covers only the schemes the manifest declares, so a wallet's or bank's link would
+  // always be "cannot". Opening it says whether an app took it, whatever the declared schemes.
+  const opened = await system.open(url, stillOpen).catch(() => false);
+  return opened || !stillOpen() ? "cancel" : "allow";
 }

@@ -2,6 +2,9 @@
 // view, the URL launcher and the order devices. A test mocks a plugin with its module here:
 //   vi.mock("@capgo/inappbrowser", async () => (await import("./device_fakes_test_kit")).inAppBrowserModule);
 // and reads or resets the same state through `browserFake` and `launcherFake`.
+import { readFileSync } from "node:fs";
+import path from "node:path";
+
 type Listener = (event: never) => void;
 
 /** What the faked in-app browser was asked to do. */
@@ -39,15 +42,44 @@ export const inAppBrowserModule = {
   },
 };
 
-/** The phone's answer: the schemes an installed app is registered for, and what was asked. */
+/**
+ * The schemes the app's manifest names in its `<queries>`: on Android 11 and later the only ones
+ * the package manager lets the app see when it asks whether an address can be opened.
+ */
+export function declaredSchemes(manifest: string): Set<string> {
+  const queries = manifest.replace(/<!--[\s\S]*?-->/g, "").match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? "";
+  return new Set([...queries.matchAll(/android:scheme="([^"]+)"/g)].map((m) => `${m[1].toLowerCase()}:`));
+}
+
+const MANIFEST = path.resolve(import.meta.dirname, "../../../android/app/src/main/AndroidManifest.xml");
+
+/**
+ * The phone, as Android 11 and later answer: `canOpenUrl` says yes only for a scheme the manifest
+ * declares and an installed app handles; `openUrl` starts any scheme an installed app handles.
+ */
 export const launcherFake = {
+  /** The schemes an installed app is registered for. */
   handles: new Set<string>(),
+  declared: declaredSchemes(readFileSync(MANIFEST, "utf8")),
   asked: [] as string[],
   opened: [] as string[],
+  held: null as Promise<void> | null,
   reset(handles: readonly string[]): void {
     this.handles = new Set(handles);
     this.asked = [];
     this.opened = [];
+    this.held = null;
+  },
+  /** Keeps the phone's answers back until the returned function is called. */
+  hold(): () => void {
+    let release = () => {};
+    this.held = new Promise<void>((r) => {
+      release = r;
+    });
+    return () => {
+      this.held = null;
+      release();
+    };
   },
 };
 
@@ -55,10 +87,13 @@ export const appLauncherModule = {
   AppLauncher: {
     canOpenUrl: async ({ url }: { url: string }) => {
       launcherFake.asked.push(url);
-      return { value: launcherFake.handles.has(new URL(url).protocol) };
+      await launcherFake.held;
+      const scheme = new URL(url).protocol;
+      return { value: launcherFake.declared.has(scheme) && launcherFake.handles.has(scheme) };
     },
     openUrl: async ({ url }: { url: string }) => {
       launcherFake.opened.push(url);
+      await launcherFake.held;
       return { completed: launcherFake.handles.has(new URL(url).protocol) };
     },
   },

@@ -121,6 +121,30 @@ describe("payment view on Android", () => {
     expect(browser.closed).toBe(1);
   });
 
+  // The screen can close the view at any point of its opening (the user went back at once).
+  it.each([0, 1, 2, 3, 4, 6, 10, 50])(
+    "closed %i steps into its opening, the view ends closed",
+    async (steps) => {
+      const view = createPaymentBrowser();
+      const opening = view?.open("https://pay.example/p", LOOK, events(), PAGE_SCHEMES);
+      for (let i = 0; i < steps; i++) await Promise.resolve();
+      await view?.close();
+      await opening;
+      expect(browser.listeners.size).toBe(0);
+      // Either it never showed, or it was shown and then closed.
+      expect(browser.options === undefined ? 0 : 1).toBe(browser.closed);
+    },
+  );
+
+  it("loads nothing once closed while the load was on its way", async () => {
+    const view = createPaymentBrowser();
+    await view?.open("https://pay.example/p", LOOK, events(), PAGE_SCHEMES);
+    const loading = view?.load("kcbbank://pay");
+    await view?.close();
+    await loading;
+    expect(browser.loaded).toEqual([]);
+  });
+
   it("the browser build has no such view", () => {
     native.on = false;
     expect(createPaymentBrowser()).toBeNull();

@@ -85,6 +85,8 @@ export function otherAppLinkOf(event: unknown): string | null {
 class NativePaymentBrowser implements PaymentBrowser {
   private handles: { remove(): Promise<void> }[] = [];
   private open_ = false;
+  // Closed while it was still opening: it never opens.
+  private closed_ = false;
 
   async open(
     url: string,
@@ -92,7 +94,9 @@ class NativePaymentBrowser implements PaymentBrowser {
     events: PaymentBrowserEvents,
     pageSchemes: readonly string[],
   ): Promise<void> {
+    this.closed_ = false;
     const { InAppBrowser, ToolBarType, BackgroundColor } = await import("@capgo/inappbrowser");
+    if (this.closed_) return;
     this.handles = await Promise.all([
       InAppBrowser.addListener("urlChangeEvent", (e) => events.onNavigation(e.url)),
       InAppBrowser.addListener("browserPageLoaded", () => events.onPageLoaded()),
@@ -109,6 +113,10 @@ class NativePaymentBrowser implements PaymentBrowser {
         events.onClosed();
       }),
     ]);
+    if (this.closed_) {
+      await this.release();
+      return;
+    }
     this.open_ = true;
     await InAppBrowser.openWebView({
       url,
@@ -140,6 +148,7 @@ class NativePaymentBrowser implements PaymentBrowser {
   async load(url: string): Promise<void> {
     if (!this.open_) return;
     const { InAppBrowser } = await import("@capgo/inappbrowser");
+    if (!this.open_) return;
     await InAppBrowser.setUrl({ url }).catch(() => {});
   }
 
@@ -152,6 +161,7 @@ class NativePaymentBrowser implements PaymentBrowser {
   async close(): Promise<void> {
     const wasOpen = this.open_;
     this.open_ = false;
+    this.closed_ = true;
     await this.release();
     if (!wasOpen) return;
     const { InAppBrowser } = await import("@capgo/inappbrowser");

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("@capacitor/app-launcher", async () => (await import("./device_fakes_test_kit")).appLauncherModule);
 
 import { launcherFake as phone } from "./device_fakes_test_kit";
-import { canHandOff, canLaunchUrl, handOff, isHandOffLink, launchUrl, openInBrowser } from "./url_launcher";
+import { canLaunchUrl, handOff, isHandOffLink, launchUrl, openInBrowser } from "./url_launcher";
 
 beforeEach(() => {
   phone.reset(["https:", "http:", "tel:", "mailto:", "sms:", "mpesa:"]);
@@ -96,24 +96,47 @@ describe("a web page in the system browser", () => {
 describe("another app's link handed to the system", () => {
   it.each([
     ["tel:+254712345678", true, true, "the dialler"],
-    ["mpesa://pay?till=1", true, true, "a wallet app registered on the phone"],
+    ["mpesa://pay?till=1", true, true, "a wallet app, though the manifest does not declare its scheme"],
     ["upi://pay?pa=x", true, false, "a scheme no app on the phone knows"],
     ["https://pay.example/", false, false, "web pages stay in the view"],
     ["intent://pay#Intent;scheme=upi;end", false, false, "intents can name any component"],
     ["INTENT://pay#Intent;end", false, false, "in capitals too"],
+    ["android-app://app.kelnova/https/x", false, false, "app addresses"],
     ["javascript:alert(1)", false, false, "script"],
     ["file:///data/x", false, false, "local files"],
     ["content://app.kelnova/x", false, false, "local content"],
     ["not a url", false, false, "text that does not parse"],
-  ])("%j: the browser may, %s; the phone can, %s (%s)", async (url, inBrowser, onPhone) => {
+  ])("%j: the browser may, %s; the phone opened it, %s (%s)", async (url, inBrowser, onPhone) => {
     const open = vi.spyOn(window, "open").mockReturnValue({ opener: {} } as Window);
     // Whether it is another app's link at all: the browser hands on every one it may.
     expect(isHandOffLink(url)).toBe(inBrowser);
-    expect(await canHandOff(url)).toBe(inBrowser);
     expect(await handOff(url)).toBe(inBrowser);
     expect(open).toHaveBeenCalledTimes(inBrowser ? 1 : 0);
 
     vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
-    expect(await canHandOff(url)).toBe(onPhone);
+    expect(await handOff(url)).toBe(onPhone);
+    // Only the plain links reach the phone, and it is never asked first.
+    expect([phone.opened.length, phone.asked]).toEqual([inBrowser ? 1 : 0, []]);
+  });
+
+  it("hands nothing on when no longer wanted by the time the system would be reached", async () => {
+    const open = vi.spyOn(window, "open").mockReturnValue({ opener: {} } as Window);
+    expect(await handOff("tel:+254712345678", () => false)).toBe(false);
+    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
+    let wanted = true;
+    const handing = handOff("mpesa://pay?till=1", () => wanted);
+    wanted = false;
+    expect(await handing).toBe(false);
+    expect([open.mock.calls, phone.opened]).toEqual([[], []]);
+  });
+});
+
+describe("the faked phone", () => {
+  it("sees, when asked, only the schemes the manifest declares", async () => {
+    expect([...phone.declared].sort()).toEqual(["http:", "https:", "mailto:", "sms:", "tel:"]);
+    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
+    expect(await canLaunchUrl("tel:+254712345678")).toBe(true);
+    phone.handles.delete("tel:");
+    expect(await canLaunchUrl("tel:+254712345678")).toBe(false);
   });
 });

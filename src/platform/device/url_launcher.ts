@@ -50,11 +50,16 @@ async function systemCanOpen(url: URL): Promise<boolean> {
   }
 }
 
-async function openOutside(url: URL): Promise<boolean> {
+const always = () => true;
+
+/** `stillWanted` is asked right before the system is: false, and nothing opens. */
+async function openOutside(url: URL, stillWanted: () => boolean = always): Promise<boolean> {
   if (Capacitor.isNativePlatform()) {
-    // The system opens the app registered for the address (browser, dialler, store, wallet).
+    // The system opens the app registered for the address (browser, dialler, store, wallet). Its
+    // answer does not depend on the schemes the manifest declares for asking.
     try {
       const { AppLauncher } = await import("@capacitor/app-launcher");
+      if (!stillWanted()) return false;
       return (await AppLauncher.openUrl({ url: url.href })).completed === true;
     } catch {
       return false;
@@ -62,6 +67,7 @@ async function openOutside(url: URL): Promise<boolean> {
   }
   // In a browser a new tab, which hands a non-web address on to the system.
   // ("noopener" would make window.open report null even on success, so the link is cut by hand.)
+  if (!stillWanted()) return false;
   try {
     const opened = window.open(url.href, "_blank");
     if (opened) opened.opener = null;
@@ -105,16 +111,11 @@ export function isHandOffLink(url: string | URL): boolean {
 }
 
 /**
- * Whether the system can open another app's link met on a web page (a dialler, mail, a wallet
- * or bank app). Web pages, local and script addresses, and intents are never handed off.
+ * Hands another app's link met on a web page (a dialler, mail, a wallet or bank app) to the
+ * system; false when nothing opened it, or when `stillWanted` says no just before the system is
+ * reached. Web pages, local and script addresses, and intents are never handed off. Never rejects.
  */
-export async function canHandOff(url: string | URL): Promise<boolean> {
+export async function handOff(url: string | URL, stillWanted: () => boolean = always): Promise<boolean> {
   const u = handOffAddress(url);
-  return u !== null && (await systemCanOpen(u));
-}
-
-/** Hands another app's link to the system; false when nothing opened it. Never rejects. */
-export async function handOff(url: string | URL): Promise<boolean> {
-  const u = handOffAddress(url);
-  return u === null ? false : openOutside(u);
+  return u === null ? false : openOutside(u, stillWanted);
 }

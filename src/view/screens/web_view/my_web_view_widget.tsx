@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { RouteHelper } from "../../../core/route/route";
 import { settings } from "../../../core/utils/app_settings";
 import { CustomSnackBar } from "../../../core/utils/custom_snackbar";
@@ -10,7 +10,7 @@ import {
   WEB_VIEW_SCHEMES,
 } from "../../../core/utils/payment_urls";
 import { createPaymentBrowser, hasNativePaymentBrowser } from "../../../platform/device/payment_browser";
-import { canHandOff, handOff, isHandOffLink } from "../../../platform/device/url_launcher";
+import { handOff, isHandOffLink } from "../../../platform/device/url_launcher";
 import { navigator } from "../../../platform/navigator";
 import { tr } from "../../../platform/translate";
 import { CircularSpinner } from "../../components/loader/spinners";
@@ -58,8 +58,8 @@ function reportField(
   return report.type === PAGE_REPORT_TYPE && typeof value === "string" ? value : null;
 }
 
-/** The URL launcher asks the system, and hands the link over. */
-const SYSTEM_LINKS = { canOpen: canHandOff, open: handOff };
+/** The URL launcher hands the link to the system. */
+const SYSTEM_LINKS = { open: handOff };
 
 /**
  * The gateway's page. On Android it opens in the device's separate payment view; in the browser
@@ -74,6 +74,15 @@ export function MyWebViewWidget({ url, successUrl, failureUrl }: MyWebViewWidget
   );
   const frame = useRef<HTMLIFrameElement>(null);
   const ended = useRef(false);
+  // Unmounted (the cancel button, back): a late answer from the system acts on nothing.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const stillOpen = useCallback(() => mounted.current && !ended.current, []);
 
   // The page's outcome, decided once.
   const onNavigation = useRef((_u: string) => {});
@@ -114,9 +123,9 @@ export function MyWebViewWidget({ url, successUrl, failureUrl }: MyWebViewWidget
           // ahead with it. The page can post such a message itself, so nothing but another app's
           // plain link (never an intent, a local file or script) is looked at.
           onOtherAppLink: (u) => {
-            if (ended.current || !isHandOffLink(u)) return;
-            void decideNavigation(u, SYSTEM_LINKS).then((decision) => {
-              if (decision === "allow" && !ended.current) void browser.load(u);
+            if (!stillOpen() || !isHandOffLink(u)) return;
+            void decideNavigation(u, SYSTEM_LINKS, stillOpen).then((decision) => {
+              if (decision === "allow" && stillOpen()) void browser.load(u);
             });
           },
           onClosed: () => {
@@ -135,7 +144,7 @@ export function MyWebViewWidget({ url, successUrl, failureUrl }: MyWebViewWidget
     return () => {
       void browser.close();
     };
-  }, [allowed, url, entry]);
+  }, [allowed, url, entry, stillOpen]);
 
   useEffect(() => {
     if (!allowed) return;
@@ -144,11 +153,11 @@ export function MyWebViewWidget({ url, successUrl, failureUrl }: MyWebViewWidget
       if (href !== null) onNavigation.current(href);
       // A frame cannot be sent to another app's scheme, so its page stays whatever the answer.
       const link = reportedLink(event, frame.current?.contentWindow);
-      if (link !== null && !ended.current) void decideNavigation(link, SYSTEM_LINKS);
+      if (link !== null && stillOpen()) void decideNavigation(link, SYSTEM_LINKS, stillOpen);
     };
     window.addEventListener("message", onMessage);
     return () => window.removeEventListener("message", onMessage);
-  }, [allowed]);
+  }, [allowed, stillOpen]);
 
   const native = hasNativePaymentBrowser();
   return (

@@ -17,7 +17,7 @@ vi.mock(
   async () => (await import("../../../platform/device/device_fakes_test_kit")).inAppBrowserModule,
 );
 
-// A phone with a dialler and the M-Pesa app.
+// The phone's app launcher, answering as Android 11 and later do.
 vi.mock(
   "@capacitor/app-launcher",
   async () => (await import("../../../platform/device/device_fakes_test_kit")).appLauncherModule,
@@ -34,6 +34,7 @@ const NO = "https://shop.example/ipn/no";
 
 beforeEach(() => {
   view.reset();
+  // A phone with a dialler and the M-Pesa app; no mail app, no bank app.
   phone.reset(["tel:", "mpesa:"]);
   vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
   vi.spyOn(CustomSnackBar, "error").mockImplementation(() => {});
@@ -66,9 +67,17 @@ const link = (url: unknown) => ({ id: "1", detail: { type: OTHER_APP_LINK_MESSAG
 describe("a link the payment page reports, on the phone", () => {
   it.each([
     ["the dialler", ["tel:+254700000000"], [], link("tel:+254700000000")],
+    // A scheme the manifest does not declare: asking the phone would say no, opening works.
     ["a wallet app", ["mpesa://pay?trx=T1"], [], link("mpesa://pay?trx=T1")],
+    ["a wallet scheme in capitals", ["mpesa://pay?trx=T1"], [], link("MPESA://pay?trx=T1")],
     // No app takes it: the view goes ahead with it (and shows that it cannot).
-    ["a bank app the phone lacks", [], ["kcbbank://pay"], link("kcbbank://pay")],
+    ["a bank app the phone lacks", ["kcbbank://pay"], ["kcbbank://pay"], link("kcbbank://pay")],
+    [
+      "mail, with no mail app",
+      ["mailto:pay@example.com"],
+      ["mailto:pay@example.com"],
+      link("mailto:pay@example.com"),
+    ],
     ["an intent", [], [], link("intent://pay#Intent;component=app.kelnova/.Secret;end")],
     ["an android-app link", [], [], link("android-app://app.kelnova/https/x")],
     ["local content", [], [], link("content://app.kelnova.fileprovider/files/x")],
@@ -92,6 +101,39 @@ describe("a link the payment page reports, on the phone", () => {
     await openPaymentPage();
     expect(view.options).toMatchObject({ preventDeeplink: true, isPresentAfterPageLoad: true });
     expect(String(view.options?.preShowScript)).toContain(OTHER_APP_LINK_MESSAGE);
+  });
+
+  const leave: [string, (post: Listener) => void][] = [
+    ["the cancel button", () => navigator.back()],
+    ["the view's own close button", () => view.listeners.get("closeEvent")?.({ url: PAGE } as never)],
+    ["the success address", () => view.listeners.get("urlChangeEvent")?.({ url: OK } as never)],
+  ];
+  const pending = leave.flatMap(([how, close]) =>
+    ["tel:+254700000000", "kcbbank://pay"].map((url) => [how, url, close] as const),
+  );
+
+  it.each(pending)("left by %s while the phone answers for %s: nothing more", async (_how, url, close) => {
+    const post = await openPaymentPage();
+    const release = phone.hold();
+    await send(post, link(url));
+    const calls = phone.asked.length + phone.opened.length;
+    act(() => close(post));
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(phone.asked.length + phone.opened.length).toBe(calls);
+    expect(view.loaded).toEqual([]);
+  });
+
+  it("a page closed before the phone was reached hands nothing on", async () => {
+    const post = await openPaymentPage();
+    await act(async () => {
+      post(link("tel:+254700000000") as never);
+      navigator.back();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect([phone.asked, phone.opened, view.loaded]).toEqual([[], [], []]);
   });
 
   it("ignores a link once the page has closed", async () => {
