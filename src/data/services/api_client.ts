@@ -228,9 +228,6 @@ export function lifetimeOf(owner: Owner | undefined): Lifetime | null {
   return { signal: abort.signal, alive, release };
 }
 
-/** The lifetime of a request sent for the page on top now. */
-export const pageLifetime = (): Lifetime | null => lifetimeOf(undefined);
-
 /** Stored site settings of the back-end; nothing writes it yet, so strong passwords are the rule. */
 export const GENERAL_SETTING_KEY = AppKeys.generalSetting;
 

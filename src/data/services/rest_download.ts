@@ -7,7 +7,6 @@ import {
   envelopeErrorLines,
   failureOf,
   kindOf,
-  pageLifetime,
   parsed,
   type RestResult,
   restOrigin,
@@ -35,7 +34,8 @@ export async function downloadFile(
   const withToken = target.origin === restOrigin();
   const headers: Record<string, string> = { "content-type": mediaType };
   if (withToken) headers.Authorization = session.authorization({ fixedBearer: true });
-  const owner = pageLifetime();
+  // The download belongs to the route that owns the client's controller, as every request does.
+  const owner = client.lifetime();
   const epoch = withToken ? session.generation : null;
   const reply = await callServiceForFile(
     target,
