@@ -11,6 +11,7 @@ import { anyRoute } from "../../platform/navigator_test_kit";
 import type { PreferenceStore } from "../../platform/preference_store";
 import { registry, type Type } from "../../platform/registry";
 import { EnterAddressController } from "../controller/enter_address/enter_address_controller";
+import { orderArgs } from "../controller/enter_address/enter_address_test_kit";
 import { ProfileController } from "../controller/profile/profile_controller";
 import { TicketDetailsController } from "../controller/support/ticket_details_controller";
 import { restApiUrl } from "./api_client";
@@ -171,22 +172,8 @@ describe("a request belongs to the route that owns its controller", () => {
       message: { success: ["Confirmed"] },
     }));
     const c = openWith([RouteHelper.enterAddressScreen, undefined], EnterAddressController);
-    c.getAllData([
-      false,
-      "1",
-      "KES",
-      "0.0021",
-      "BTC",
-      "x",
-      "y",
-      "0.0021",
-      "ORD-7",
-      "0.0022",
-      "0.0001",
-      null,
-      "z",
-      "2999-01-01T00:00:00Z",
-    ]);
+    // An exchange order whose time is still running.
+    c.getAllData(orderArgs(false, { 3: "0.0021", 13: "2999-01-01T00:00:00Z" }));
     c.addressController.text = "bc1q-mine";
     void c.handleTap();
     await turns();

@@ -14,6 +14,7 @@ import {
   SEND_TRX_KEY,
   TIME_EXPIRED,
 } from "./enter_address_controller";
+import { orderArgs } from "./enter_address_test_kit";
 
 const server = listeningServer();
 
@@ -39,28 +40,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-/** The fourteen arguments of an order; `over` replaces some by index. */
-function orderArgs(buy: boolean, over: Record<number, unknown> = {}): unknown[] {
-  const args: unknown[] = [
-    buy,
-    "1",
-    "KES",
-    "0.0000021",
-    "BTC",
-    "x",
-    "y",
-    "0.0021",
-    "ORD-7",
-    "0.0022",
-    "0.0001",
-    null,
-    "z",
-    "2000-01-01T00:00:00Z",
-  ];
-  for (const [i, v] of Object.entries(over)) args[Number(i)] = v;
-  return args;
-}
 
 function controllerFor(args: unknown[]): EnterAddressController {
   const c = new EnterAddressController(new EnterAddressRepo(new ApiClient(prefs)), prefs);
