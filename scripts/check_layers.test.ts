@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { checkTree, importsOf } from "./check_layers";
+import { checkTree, importsOf, runtimeImportsOf } from "./check_layers";
 
 let root: string | undefined;
 
@@ -130,5 +130,99 @@ describe("the layer check", () => {
       "import {\n  j,\n  k,\n} from './jk';",
     ].join("\n");
     expect(importsOf(source)).toEqual(["./a", "./b", "./d", "./e", "./f.css", "./g", "./h", "./i", "./jk"]);
+  });
+
+  it("leaves out of the run-time imports only what the build drops", () => {
+    const source = [
+      'import type { A } from "./a";',
+      'export type { B } from "./b";',
+      'import type * as C from "./c";',
+      'import { type D } from "./d";',
+      'import { e, type E } from "./e";',
+      'const f = await import("./f");',
+    ].join("\n");
+    expect(runtimeImportsOf(source)).toEqual(["./d", "./e", "./f"]);
+  });
+});
+
+describe("the cycle check", () => {
+  it.each([
+    ["one way only", { "data/a.ts": 'import { b } from "./b";', "data/b.ts": "export const b = 1;" }],
+    [
+      "a type imported back",
+      { "data/a.ts": 'import { b } from "./b";', "data/b.ts": 'import type { A } from "./a";' },
+    ],
+    [
+      "a type re-exported back",
+      { "data/a.ts": 'import { b } from "./b";', "data/b.ts": 'export type { A } from "./a";' },
+    ],
+    [
+      "both sides importing a shared module",
+      {
+        "data/a.ts": 'import { s } from "./shared";\nconst b = import("./b");',
+        "data/b.ts": 'import { s } from "./shared";',
+        "data/shared.ts": "export const s = 1;",
+      },
+    ],
+    ["a style sheet of the same name", { "view/v.tsx": 'import "./v.css";', "view/v.css": "" }],
+    ["a cycle only in a comment", { "data/a.ts": 'import "./b";', "data/b.ts": '// import "./a";' }],
+  ])("lets pass %s", (_why, files) => {
+    expect(checkTree(tree({ ...platform, ...files }))).toEqual([]);
+  });
+
+  it.each([
+    [
+      "two files importing each other",
+      { "data/a.ts": 'import { b } from "./b";', "data/b.ts": 'import { a } from "./a";' },
+      "data/a.ts → data/b.ts → data/a.ts",
+    ],
+    [
+      "a dynamic import one way, a plain one back",
+      {
+        "data/services/call.ts": 'const { send } = await import("./direct");',
+        "data/services/direct.ts": 'import { type Limits, Refused } from "./call";',
+      },
+      "data/services/call.ts → data/services/direct.ts → data/services/call.ts",
+    ],
+    [
+      "an inline type import, which the build keeps",
+      { "data/a.ts": 'import "./b";', "data/b.ts": 'import { type A } from "./a";' },
+      "data/a.ts → data/b.ts → data/a.ts",
+    ],
+    [
+      "three files round, across layers, by extension and folder index",
+      {
+        "view/v.tsx": 'import { c } from "../data/c.ts";',
+        "data/c.ts": 'export { k } from "../core/k";',
+        "core/k.ts": 'import "../view/v";',
+      },
+      "core/k.ts → view/v.tsx → data/c.ts → core/k.ts",
+    ],
+    [
+      "a folder's index",
+      { "data/m/index.ts": 'import "../n";', "data/n.ts": 'import { m } from "./m";' },
+      "data/m/index.ts → data/n.ts → data/m/index.ts",
+    ],
+    ["a file importing itself", { "data/a.ts": 'import "./a.ts";' }, "data/a.ts → data/a.ts"],
+  ])("fails on %s", (_why, files, round) => {
+    const cycles = checkTree(tree({ ...platform, ...files })).filter((v) => v.reason.includes("cycle"));
+    expect(cycles.map((v) => v.reason)).toEqual([
+      `import cycle: ${round} (move what they share into a module of its own)`,
+    ]);
+  });
+
+  it("names each cycle once, however many ways round it", () => {
+    const files = {
+      "data/a.ts": 'import "./b";\nimport "./c";',
+      "data/b.ts": 'import "./a";\nimport "./c";',
+      "data/c.ts": 'import "./a";',
+      "data/d.ts": 'import "./e";',
+      "data/e.ts": 'import "./d";',
+    };
+    const found = checkTree(tree({ ...platform, ...files }));
+    expect(found.map((v) => [v.file, v.specifier])).toEqual([
+      ["data/a.ts", "./b"],
+      ["data/d.ts", "./e"],
+    ]);
   });
 });

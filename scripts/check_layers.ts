@@ -1,7 +1,8 @@
 // Fails when a file under src/ imports against the layer direction:
 // app → view → data → core → platform, never back, and no React below the view. Below the view,
 // code is handed what it needs through its constructor: it never looks the registry up itself.
-import { readdirSync, readFileSync, statSync } from "node:fs";
+// Nor may files import each other round in a cycle, within a layer too.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 
 export const LAYERS = ["app", "view", "data", "core", "platform"] as const;
@@ -106,8 +107,120 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+// Whole-statement type imports and re-exports: gone from the built code, so they neither decide
+// the order modules run in nor tie one chunk to another, and a type may name its user's types.
+// An inline `import { type A }` stays: with verbatimModuleSyntax it is still loaded for its effects.
+const TYPE_ONLY = /\b(?:import|export)\s+type\s+(?:[\w*{}\s,$]+?\s+from\s+)["']([^"']+)["']/g;
+
+/** The specifiers a source loads at run time: static and dynamic imports, not `import type`. */
+export function runtimeImportsOf(source: string): string[] {
+  const all = importsOf(source);
+  for (const m of withoutComments(source).matchAll(TYPE_ONLY)) {
+    const at = all.indexOf(m[1]);
+    if (at >= 0) all.splice(at, 1);
+  }
+  return all;
+}
+
+const RESOLVE_SUFFIXES = ["", ".ts", ".tsx", ".mts", ".cts", "/index.ts", "/index.tsx"];
+
+/** The source file a relative specifier names, as the bundler finds it; null for CSS, assets, packages. */
+function resolveSource(file: string, specifier: string): string | null {
+  if (!specifier.startsWith(".")) return null;
+  const base = resolve(dirname(file), specifier);
+  for (const suffix of RESOLVE_SUFFIXES) {
+    const path = base + suffix;
+    if (SOURCE.test(path) && existsSync(path) && statSync(path).isFile()) return path;
+  }
+  return null;
+}
+
+interface Edge {
+  to: string;
+  specifier: string;
+}
+
+/** Every import cycle, one violation each: the files round it, from the first in path order. */
+export function cyclesIn(srcRoot: string, graph: ReadonlyMap<string, readonly Edge[]>): Violation[] {
+  // Tarjan's strongly connected components; a component of two or more files holds a cycle.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const components: string[][] = [];
+  const visit = (file: string) => {
+    index.set(file, index.size);
+    low.set(file, index.get(file) ?? 0);
+    stack.push(file);
+    onStack.add(file);
+    for (const { to } of graph.get(file) ?? []) {
+      if (!index.has(to)) {
+        visit(to);
+        low.set(file, Math.min(low.get(file) ?? 0, low.get(to) ?? 0));
+      } else if (onStack.has(to)) {
+        low.set(file, Math.min(low.get(file) ?? 0, index.get(to) ?? 0));
+      }
+    }
+    if (low.get(file) !== index.get(file)) return;
+    const component: string[] = [];
+    for (let top = stack.pop(); top !== undefined; top = stack.pop()) {
+      onStack.delete(top);
+      component.push(top);
+      if (top === file) break;
+    }
+    const selfImport = (graph.get(file) ?? []).some((e) => e.to === file);
+    if (component.length > 1 || selfImport) components.push(component.sort());
+  };
+  for (const file of [...graph.keys()].sort()) if (!index.has(file)) visit(file);
+
+  return components.map((component) => {
+    // One way round: from the first file, each step to a file of the component that leads back.
+    const members = new Set(component);
+    const start = component[0];
+    const path = [start];
+    const specifiers: string[] = [];
+    const seen = new Set([start]);
+    const walk = (file: string): boolean => {
+      for (const edge of graph.get(file) ?? []) {
+        if (!members.has(edge.to)) continue;
+        if (edge.to === start) {
+          specifiers.push(edge.specifier);
+          return true;
+        }
+        if (seen.has(edge.to)) continue;
+        seen.add(edge.to);
+        path.push(edge.to);
+        specifiers.push(edge.specifier);
+        if (walk(edge.to)) return true;
+        path.pop();
+        specifiers.pop();
+      }
+      return false;
+    };
+    walk(start);
+    const names = [...path, start].map((f) => relative(srcRoot, f));
+    return {
+      file: names[0],
+      specifier: specifiers[0] ?? "",
+      reason: `import cycle: ${names.join(" → ")} (move what they share into a module of its own)`,
+    };
+  });
+}
+
 export function checkTree(srcRoot: string): Violation[] {
-  return sourceFiles(srcRoot).flatMap((f) => checkFile(srcRoot, f, readFileSync(f, "utf8")));
+  const graph = new Map<string, Edge[]>();
+  const out: Violation[] = [];
+  for (const file of sourceFiles(srcRoot)) {
+    const source = readFileSync(file, "utf8");
+    out.push(...checkFile(srcRoot, file, source));
+    const edges: Edge[] = [];
+    for (const specifier of runtimeImportsOf(source)) {
+      const to = resolveSource(file, specifier);
+      if (to) edges.push({ to, specifier });
+    }
+    graph.set(file, edges);
+  }
+  return [...out, ...cyclesIn(srcRoot, graph)];
 }
 
 if (import.meta.main) {
@@ -118,9 +231,9 @@ if (import.meta.main) {
   }
   if (violations.length > 0) {
     console.error(
-      `\n${violations.length} import(s) or look-up(s) against the layers (see docs/architecture.md).`,
+      `\n${violations.length} import(s), cycle(s) or look-up(s) against the layers (see docs/architecture.md).`,
     );
     process.exit(1);
   }
-  console.log("layers: every import goes one way");
+  console.log("layers: every import goes one way, and none comes back round");
 }

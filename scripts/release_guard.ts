@@ -48,6 +48,39 @@ function isUnspecifiedHost(hostname: string): boolean {
 }
 
 /**
+ * Names the stock hosts files give this machine: Debian, Ubuntu and Android (ip6-*), openSUSE
+ * (ipv6-*), Fedora and Red Hat (localhost4/6 and *.localdomain).
+ */
+const HOSTS_FILE_LOOPBACK_NAMES: ReadonlySet<string> = new Set([
+  "ip6-localhost",
+  "ip6-loopback",
+  "ipv6-localhost",
+  "ipv6-loopback",
+  "localhost.localdomain",
+  "localhost4",
+  "localhost4.localdomain4",
+  "localhost6",
+  "localhost6.localdomain6",
+]);
+
+/**
+ * A host a request may reach this machine by: loopback, no host at all, a hosts-file name, each
+ * also with any run of final dots ("localhost.." or "127.0.0.1..", which the parser leaves as names).
+ * Wider than `isLoopbackHost`, so it only refuses: plain http is taken for the sure loopback alone.
+ */
+function mayBeThisMachine(hostname: string): boolean {
+  const bare = hostname.toLowerCase().replace(/\.+$/, "");
+  let host = bare;
+  try {
+    host = new URL(`https://${bare}`).hostname; // "0x7f.1" reads as 127.0.0.1 once its dots are gone
+  } catch {
+    // Not a host once its dots are gone: compared as it is.
+  }
+  // A hosts file names hosts exactly: names under these are not this machine, unlike under localhost.
+  return isLoopbackHost(host) || isUnspecifiedHost(host) || HOSTS_FILE_LOOPBACK_NAMES.has(host);
+}
+
+/**
  * The settings that name a service the app sends requests to, by their `VITE_*` variables: on a
  * phone each must be an https address, whatever it holds.
  */
@@ -77,7 +110,7 @@ function addressProblem(name: string, value: unknown, phone: boolean): string | 
     return `${what} carries user info before its host (${url.host}): a reader takes the wrong host for it; remove it.`;
   }
   const loopback = isLoopbackHost(url.hostname);
-  if (phone && (loopback || isUnspecifiedHost(url.hostname))) {
+  if (phone && (loopback || mayBeThisMachine(url.hostname))) {
     return `${what} points at this machine (${url.origin}), which a phone cannot reach: set its address.`;
   }
   if (url.protocol === "http:" && !loopback) {

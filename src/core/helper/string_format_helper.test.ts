@@ -47,6 +47,15 @@ describe("AppConverter.formatNumber", () => {
     ["1e3", 2, "1000.00", "exponent form is a number"],
     ["0x10", 2, "0x10", "hex is not an amount"],
     ["5", 25, "5", "an impossible precision leaves the text alone"],
+    ["1e21", 2, "1000000000000000000000.00", "from 1e21 up toFixed would write 1e+21"],
+    ["-1e21", 2, "-1000000000000000000000.00", "the same for negatives"],
+    ["1000000000000000000000", 0, "1000000000000000000000", "precision zero has no point there either"],
+    ["999999999999999999999", 2, "1000000000000000000000.00", "these digits are read as the double 1e21"],
+    ["9.999999999999999e20", 2, "999999999999999868928.00", "just below the limit toFixed still writes it"],
+    ["1e23", 2, "99999999999999991611392.00", "the double's exact value, not its shortest digits"],
+    ["1180591620717411303424", 3, "1180591620717411303424.000", "2^70, a double exactly"],
+    ["1e-7", 8, "0.00000010", "small numbers are not written in exponent form"],
+    ["5e-324", 20, "0.00000000000000000000", "nor is the smallest double at the largest precision"],
   ] as [string, number | undefined, string, string][])(
     "%j with precision %j gives %j (%s)",
     (input, precision, expected) => {
@@ -73,12 +82,25 @@ describe("reading long texts", () => {
     expect(AppConverter.formatNumber(text, 2)).toBe(text);
   });
 
+  it("writes the largest doubles out in full", () => {
+    expect(AppConverter.formatNumber(String(Number.MAX_VALUE), 1)).toBe(
+      "17976931348623157081452742373170435679807056752584499659891747680315726078002853876058955863276687817154045" +
+        "89535143824642343213268894641827684675467035375169860499105765512820762454900903893289440758685084551339" +
+        "42304583236903222948165808559332123348274797826204144723168738177180919299881250404026184124858368.0",
+    );
+    const big = AppConverter.formatNumber("1.5e300", 2);
+    expect(big).toMatch(/^15\d{299}\.00$/);
+    expect(Number(big)).toBe(1.5e300);
+    expect(AppConverter.formatNumber("-1.5e300", 2)).toBe(`-${big}`);
+  });
+
   it("still reads numbers far longer than any real amount", () => {
     // The smallest double written out: 5e-324 behind 323 zeros.
     expect(AppConverter.formatNumber(`0.${"0".repeat(323)}4940656458412465`, 2)).toBe("0.00");
-    expect(AppConverter.formatNumber(`${"1".repeat(300)}.5`, 1)).toBe(
-      Number(`${"1".repeat(300)}.5`).toFixed(1),
-    );
+    // Written out as the double it reads as: 300 digits, the first 17 of them the input's.
+    const long = AppConverter.formatNumber(`${"1".repeat(300)}.5`, 1);
+    expect(long).toMatch(/^1{16}\d{284}\.0$/);
+    expect(Number(long)).toBe(Number(`${"1".repeat(300)}.5`));
     // At the limit itself: every digit kept, 12 of them behind the point and rounded up.
     expect(new AppConverter().formatNum("9".repeat(MAX_NUMBER_TEXT))).toBe(
       `1${"0".repeat(MAX_NUMBER_TEXT - 12)}.00T`,

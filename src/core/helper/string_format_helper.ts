@@ -92,7 +92,11 @@ export class AppConverter {
     if (!n || !Number.isFinite(n.value) || !Number.isInteger(precision) || precision < 0 || precision > 20) {
       return text;
     }
-    return n.value.toFixed(precision);
+    if (Math.abs(n.value) < 1e21) return n.value.toFixed(precision);
+    // From 1e21 up toFixed writes "1e+21". Every double that large is a whole number, so BigInt
+    // gives its exact digits, as toFixed would below the limit, and the decimals are all zeros.
+    const whole = BigInt(n.value).toString();
+    return precision === 0 ? whole : `${whole}.${"0".repeat(precision)}`;
   }
 
   /** Drops double quotes and square brackets, so a reply line like ["Done"] reads Done. */

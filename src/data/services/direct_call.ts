@@ -2,7 +2,7 @@
 // follows redirects. It hands the body over whole, so the cap is checked once it has arrived (a
 // declared length is checked first, and a download asks for it before the body is sent).
 import type { DirectHttp } from "../../platform/device/direct_http";
-import { type CallLimits, declaredLength, NO_BODY, type RawReply, Refused } from "./service_call";
+import { type CallLimits, declaredLength, NO_BODY, type RawReply, Refused } from "./service_exchange";
 
 function headerOf(headers: Readonly<Record<string, string>>, name: string): string | null {
   for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === name) return value;

@@ -2,20 +2,17 @@
 // whole reply, a cap on the reply's size, no redirect followed where the request says so, and every
 // failure handed back as a value, never thrown.
 import { directHttp } from "../../platform/device/direct_http";
+import {
+  type CallFailure,
+  type CallLimits,
+  declaredLength,
+  NO_BODY,
+  type RawReply,
+  Refused,
+} from "./service_exchange";
 
-/** Why a call brought no usable reply. */
-export type CallFailure =
-  /** No connection could be made, or it broke off. */
-  | "network"
-  /** No complete reply within the time limit. */
-  | "timeout"
-  /** The reply is larger than the call accepts (declared, or counted while reading). */
-  | "too-large"
-  /** The reply cannot be read: bytes that are not text in its charset, or not the shape expected. */
-  | "format"
-  /** The caller's signal ended the wait (its screen closed): nobody is waiting for the answer. */
-  | "cancelled"
-  | "other";
+// Part of what a caller hands `callService` and gets back, so named here too.
+export type { CallFailure, CallLimits };
 
 /** The result of a call that can fail. */
 export type CallResult<T> =
@@ -42,34 +39,11 @@ export interface ServiceBytes {
   readonly contentType: string | null;
 }
 
-export interface CallLimits {
-  readonly timeoutMs: number;
-  /** Bytes of body accepted; a larger reply is refused without being read to its end. */
-  readonly maxBytes: number;
-  /** False: only the status counts, the body is left unread (a call whose answer changes nothing). */
-  readonly readBody?: boolean;
-  /**
-   * Ask for the declared size before the body is sent (a file download): only the phone's direct
-   * call needs it, as it cannot stop reading part-way.
-   */
-  readonly sizeFirst?: boolean;
-  /** Ends the wait early: the one who asked is gone. */
-  readonly signal?: AbortSignal;
-}
-
 const KIB = 1024;
 /** REST replies carry lists of tickets and notifications; nothing the app shows comes near this. */
 export const REST_MAX_REPLY_BYTES = 2 * KIB * KIB;
 /** Account-service and price replies are a few small members. */
 export const SMALL_MAX_REPLY_BYTES = 64 * KIB;
-
-export class Refused extends Error {
-  readonly failure: CallFailure;
-  constructor(failure: CallFailure) {
-    super(failure);
-    this.failure = failure;
-  }
-}
 
 /** What went wrong while sending or reading. */
 function classify(error: unknown): CallFailure {
@@ -81,12 +55,6 @@ function classify(error: unknown): CallFailure {
   const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
   if (/network|internet|offline|connect|socket|host|timed? ?out|unreachable/i.test(text)) return "network";
   return "other";
-}
-
-export function declaredLength(headers: { get(name: string): string | null }): number | null {
-  const text = headers.get("content-length");
-  if (text === null || !/^\s*\d+\s*$/.test(text)) return null;
-  return Number(text);
 }
 
 /** The body's parts, stopping as soon as they pass `maxBytes`, so a huge reply never sits in memory. */
@@ -140,15 +108,6 @@ function decode(bytes: Uint8Array, contentType: string | null): string {
     throw new Refused("format");
   }
 }
-
-/** What one exchange brought back, before it is turned into text or a file. */
-export interface RawReply {
-  readonly status: number;
-  readonly chunks: readonly Uint8Array[];
-  readonly contentType: string | null;
-}
-
-export const NO_BODY: readonly Uint8Array[] = [];
 
 type FetchFn = typeof fetch;
 const platformFetch: FetchFn = (input, options) => globalThis.fetch(input, options);
