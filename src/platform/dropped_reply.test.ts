@@ -34,9 +34,18 @@ describe("a dropped reply", () => {
     ["any other rejection still is", new Error("bug"), false],
   ])("at the top of a chain: %s", (_why, reason, silenced) => {
     let listener: ((e: { reason: unknown; preventDefault(): void }) => void) | undefined;
-    ignoreDroppedReplies({ addEventListener: (_type, l) => void (listener = l) });
+    ignoreDroppedReplies({
+      addEventListener: (_type, l) => {
+        listener = l;
+      },
+    });
     let prevented = false;
-    listener?.({ reason, preventDefault: () => void (prevented = true) });
+    listener?.({
+      reason,
+      preventDefault: () => {
+        prevented = true;
+      },
+    });
     expect(prevented).toBe(silenced);
   });
 });
