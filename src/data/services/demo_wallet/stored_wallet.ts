@@ -344,10 +344,10 @@ export class StoredWallet {
 
   /**
    * Copies the damaged texts aside. The first time the store refuses a copy the save fails with
-   * it; a later refusal (too large for the store, say) no longer fails the save, or the wallet would
-   * be blocked for good. Then a history keeps its damaged text and takes the new records in it, so
-   * nothing of it is lost; balances, which are rebuilt from the history when they do not read, are
-   * written over.
+   * it. Later saves ask twice, so a passing error does not count; a copy refused both times (too
+   * large for the store, say) no longer fails the save, or the wallet would be blocked for good.
+   * Then a history keeps its damaged text and takes the new records in it, so nothing of it is lost;
+   * balances, which are rebuilt from the history when they do not read, are written over.
    */
   private async keepDamagedAside(): Promise<void> {
     while (this.damaged.length > 0) {
@@ -355,14 +355,13 @@ export class StoredWallet {
       const history = key === DemoWalletKeys.historyDamaged;
       // Saves in place may have added records to the damaged history since it was read.
       const current = history ? (this.prefs.getString(DemoWalletKeys.history) ?? text) : text;
-      try {
-        const aside = this.asideKey(key, current);
-        if (aside !== null) await this.prefs.setString(aside, current);
-      } catch (e) {
-        const again = this.refused.has(key);
+      const aside = this.asideKey(key, current);
+      const again = this.refused.has(key);
+      const refusal = aside === null ? null : await this.copy(aside, current, again ? 2 : 1);
+      if (refusal !== null) {
         this.refused.add(key);
         // A replay over a history that cannot take records in place needs the copy.
-        if (!again || (history && this.inPlace === null)) throw e;
+        if (!again || (history && this.inPlace === null)) throw refusal.error;
         if (history) {
           if (!this.writingInPlace) this.historyHead = this.inPlace;
           this.writingInPlace = true;
@@ -376,6 +375,20 @@ export class StoredWallet {
         this.writingInPlace = false;
       }
     }
+  }
+
+  /** Writes a copy, asking up to `tries` times; the store's last error, or null once it took it. */
+  private async copy(key: string, text: string, tries: number): Promise<{ error: unknown } | null> {
+    let refusal: { error: unknown } | null = null;
+    for (let i = 0; i < tries; i++) {
+      try {
+        await this.prefs.setString(key, text);
+        return null;
+      } catch (error) {
+        refusal = { error };
+      }
+    }
+    return refusal;
   }
 
   /** The first free key beside `key` for a copy of `text`; null when a copy of it is kept already. */
