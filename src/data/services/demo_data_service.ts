@@ -219,7 +219,7 @@ export class DemoDataService {
     if (!finite || !Number.isFinite(this.valueOf(next, this.rates))) {
       throw new DemoAmountRefused("Demo amount is too large");
     }
-    await this.stored.save(next, this.records, added);
+    await this.stored.save(this.balances, next, this.records, added);
     for (const [symbol, balance] of changes) this.balances.set(symbol, balance);
     this.records.push(...added);
     this.newestFirst = null;

@@ -47,24 +47,35 @@ function valueEnd(text: string, from: number): number {
 
 /**
  * The elements of the JSON array in `text`, in order, up to the first one that is cut short or
+ * does not decode, and the index just past the last of them (past the "[" when there is none);
+ * null when the text is not an array at all.
+ */
+export function readElements(text: string): { items: unknown[]; end: number } | null {
+  const items: unknown[] = [];
+  let i = skipBlanks(text, 0);
+  if (text[i] !== "[") return null;
+  let end = i + 1;
+  i = skipBlanks(text, end);
+  while (i < text.length && text[i] !== "]") {
+    const valueStop = valueEnd(text, i);
+    if (valueStop < 0) break;
+    try {
+      items.push(JSON.parse(text.slice(i, valueStop)));
+    } catch {
+      break;
+    }
+    end = valueStop;
+    i = skipBlanks(text, valueStop);
+    if (text[i] !== ",") break;
+    i = skipBlanks(text, i + 1);
+  }
+  return { items, end };
+}
+
+/**
+ * The elements of the JSON array in `text`, in order, up to the first one that is cut short or
  * does not decode; nothing when the text is not an array at all.
  */
 export function completeElements(text: string): unknown[] {
-  const out: unknown[] = [];
-  let i = skipBlanks(text, 0);
-  if (text[i] !== "[") return out;
-  i = skipBlanks(text, i + 1);
-  while (i < text.length && text[i] !== "]") {
-    const end = valueEnd(text, i);
-    if (end < 0) return out;
-    try {
-      out.push(JSON.parse(text.slice(i, end)));
-    } catch {
-      return out;
-    }
-    i = skipBlanks(text, end);
-    if (text[i] !== ",") return out;
-    i = skipBlanks(text, i + 1);
-  }
-  return out;
+  return readElements(text)?.items ?? [];
 }

@@ -3,7 +3,7 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, test, vi } from "vitest";
 import { DemoWalletKeys } from "../../../core/stored_keys";
 import type { KeyValueBackend } from "../../../platform/device/key_value";
-import { memoryBackend } from "../../../platform/memory_storage_test_kit";
+import { memoryBackend, type StorageOp } from "../../../platform/memory_storage_test_kit";
 import { PreferenceStore, persistedForm } from "../../../platform/preference_store";
 import { DemoDataService } from "../demo_data_service";
 import { DemoTransaction } from "./demo_transaction";
@@ -44,6 +44,11 @@ const healthy = await healthyWallet();
 const RECORDS = healthy.history.length; // 6: a swap writes two
 
 const cutAfterRecord = (n: number) => `[${healthy.history.slice(0, n).join(",")}`;
+/** One changed byte in the second record: the text still decodes, that record no longer reads. */
+const unreadableSecond = (text: string) => {
+  const at = text.indexOf('"cryptoAmount"', text.indexOf("},{"));
+  return `${text.slice(0, at)}"cryptoAmounT"${text.slice(at + '"cryptoAmount"'.length)}`;
+};
 
 describe("a damaged history", () => {
   test.each<[string, string, number]>([
@@ -118,6 +123,47 @@ describe("a damaged history", () => {
     await expect(wallet.deposit("BTC", 1000)).rejects.toThrow("disk full");
     expect(backend.data.get(HISTORY)).toBe(damaged);
     expect(historyOf(wallet)).toEqual(healthy.history);
+  });
+});
+
+describe("a damaged value whose copy the store will not take", () => {
+  // The records after the damage exist only in this text.
+  const damaged = `${cutAfterRecord(2)},${healthy.history[2].replace('"asset"', '"asset')},${healthy.history.slice(3).join(",")}]`;
+
+  it("fails one save; later ones add their records to the history in place, losing none of it", async () => {
+    const backend = memoryBackend(new Map([...healthy.data, [HISTORY, damaged]]));
+    backend.failWhen = (op, key) => op === "write" && key.startsWith(DemoWalletKeys.historyDamaged);
+    const wallet = await open(backend);
+    await expect(wallet.deposit("BTC", 1000)).rejects.toThrow("disk full");
+    await expect(wallet.deposit("BTC", 2000)).resolves.toBeGreaterThan(0);
+    await expect(wallet.withdraw("BTC", 0.0001)).resolves.toBeGreaterThan(0);
+    const saved = historyOf(wallet);
+    expect(saved.slice(0, 2)).toEqual(healthy.history.slice(0, 2));
+    expect(saved).toHaveLength(4);
+    const stored = backend.data.get(HISTORY) ?? "";
+    expect(stored).toBe(
+      `${cutAfterRecord(2)},${saved[2]},${saved[3]}${damaged.slice(cutAfterRecord(2).length)}`,
+    );
+    const restarted = await open(memoryBackend(new Map(backend.data)));
+    expect(historyOf(restarted)).toEqual(saved);
+    expect(balancesOf(restarted)).toEqual(balancesOf(wallet));
+
+    // Once the store takes the copy, it holds the whole text, and the history is written afresh.
+    backend.failWhen = null;
+    await (await open(backend)).deposit("USDT", 129);
+    expect(backend.data.get(DemoWalletKeys.historyDamaged)).toBe(stored);
+    expect(JSON.parse(backend.data.get(HISTORY) ?? "")).toHaveLength(5);
+  });
+
+  it("fails one save; later ones write the balances over it (they are rebuilt from the history)", async () => {
+    const backend = memoryBackend(new Map([...healthy.data, [BALANCES, '{"BTC":"lots"']]));
+    backend.failWhen = (op, key) => op === "write" && key === DemoWalletKeys.balancesDamaged;
+    const wallet = await open(backend);
+    await expect(wallet.deposit("BTC", 1000)).rejects.toThrow("disk full");
+    await expect(wallet.deposit("BTC", 2000)).resolves.toBeGreaterThan(0);
+    const restarted = await open(memoryBackend(new Map(backend.data)));
+    expect(balancesOf(restarted)).toEqual(balancesOf(wallet));
+    expect(historyOf(restarted)).toEqual(historyOf(wallet));
   });
 });
 
@@ -317,6 +363,13 @@ const STARTS: [string, Map<string, string>][] = [
       [HISTORY, healthy.historyText.slice(0, -1)],
     ]),
   ],
+  [
+    "a history with one unreadable record",
+    new Map([
+      [BALANCES, healthy.balancesText],
+      [HISTORY, unreadableSecond(healthy.historyText)],
+    ]),
+  ],
 ];
 
 /** The wallet before and after the operation, run on storage that never fails. */
@@ -362,22 +415,28 @@ describe("a crash during a save", () => {
   );
 
   test.each(rows)(
-    "$opName on $startName, crash $tearName at each step: restart finds both before or both after",
+    "$opName on $startName, crash $tearName at each step: restart finds both before or both after, as reported",
     async ({ start, run, tear }) => {
       const { before, after, ops } = await beforeAndAfter(start, run);
       // The healthy wallet funds the swap; on an empty store it is refused and writes nothing.
       for (let at = 1; at <= ops + 1; at++) {
         const crashing = crashingBackend(start, at, tear);
         const wallet = await open(crashing);
-        await run(wallet).catch(() => undefined);
+        const failed = await run(wallet).then(
+          () => false,
+          () => true,
+        );
         const restarted = await open(memoryBackend(crashing.data));
         const now = { balances: balancesOf(restarted), history: historyOf(restarted) };
-        expect([before, after], `crash at step ${at} of ${ops}`).toContainEqual(now);
+        // A store that stops taking writes: the operation hears it, and what it hears holds after a
+        // restart. A torn write comes only from a real crash, where nobody hears the result.
+        if (!tear) expect(now, `store stopped at step ${at} of ${ops}`).toEqual(failed ? before : after);
+        else expect([before, after], `crash at step ${at} of ${ops}`).toContainEqual(now);
       }
     },
   );
 
-  it("ends each save without a journal, and a restart after the crash removes it", async () => {
+  it("ends each save without a journal", async () => {
     const backend = memoryBackend(new Map(healthy.data));
     await (await open(backend)).deposit("BTC", 1000);
     expect(backend.data.has(JOURNAL)).toBe(false);
@@ -387,22 +446,37 @@ describe("a crash during a save", () => {
       `write ${HISTORY}`,
       `remove ${JOURNAL}`,
     ]);
+  });
 
-    // Crash just before the history write: the journal is there, the history is one record short.
-    const crashing = crashingBackend(healthy.data, 3);
+  // Step 3 is the history write, step 4 the journal's removal.
+  test.each<[string, number, number]>([
+    ["before the history write: the failed deposit is dropped", 3, RECORDS],
+    ["after the history write: the deposit went through and is finished", 4, RECORDS + 1],
+  ])("a crash %s, and a restart removes the journal", async (_why, at, records) => {
+    const crashing = crashingBackend(healthy.data, at);
     await (await open(crashing)).deposit("BTC", 1000).catch(() => undefined);
     expect(crashing.data.has(JOURNAL)).toBe(true);
     const restart = memoryBackend(crashing.data);
     const wallet = await open(restart);
-    expect(wallet.history).toHaveLength(RECORDS + 1);
+    expect(wallet.history).toHaveLength(records);
     expect(restart.data.has(JOURNAL)).toBe(false);
-    expect(JSON.parse(restart.data.get(HISTORY) ?? "")).toHaveLength(RECORDS + 1);
+    expect(JSON.parse(restart.data.get(HISTORY) ?? "")).toHaveLength(records);
+    expect(restart.data.get(BALANCES)).toBe(
+      records === RECORDS ? healthy.balancesText : crashing.data.get(BALANCES),
+    );
   });
 
-  it("agrees again after a second crash while the restart finishes the save", async () => {
-    const { after } = await beforeAndAfter(healthy.data, (w) => w.deposit("BTC", 1000));
-    const crashing = crashingBackend(healthy.data, 3); // the history write never lands
-    await (await open(crashing)).deposit("BTC", 1000).catch(() => undefined);
+  test.each<[string, number]>([
+    ["before the history write", 3],
+    ["after the history write", 4],
+  ])("agrees again after a second crash while the restart finishes a save cut %s", async (_why, first) => {
+    const { before, after } = await beforeAndAfter(healthy.data, (w) => w.deposit("BTC", 1000));
+    const crashing = crashingBackend(healthy.data, first);
+    const failed = await (await open(crashing)).deposit("BTC", 1000).then(
+      () => false,
+      () => true,
+    );
+    expect(failed).toBe(first === 3);
     for (let at = 1; at <= 4; at++) {
       for (const [, tear] of TEARS) {
         const second = crashingBackend(crashing.data, at, tear);
@@ -411,7 +485,7 @@ describe("a crash during a save", () => {
         expect(
           { balances: balancesOf(restarted), history: historyOf(restarted) },
           `second crash at ${at}`,
-        ).toEqual(after);
+        ).toEqual(failed ? before : after);
       }
     }
   });
@@ -432,4 +506,154 @@ it("a save refused by the disk after its journal leaves no journal behind to rep
   expect(backend.data).toEqual(healthy.data);
   const restarted = await open(memoryBackend(backend.data));
   expect(historyOf(restarted)).toEqual(healthy.history);
+});
+
+/** A journal as a save leaves it; `before` undefined writes one as older builds did. */
+function journalText(base: number, added: string[], before?: string | null): string {
+  const tail = before === undefined ? "" : `,"before":${JSON.stringify(before)}`;
+  return `{"balances":${JSON.stringify(healthy.balancesText)},"base":${base},"added":[${added.join(",")}]${tail}}`;
+}
+
+describe("a journal left by a crash, then a record damaged", () => {
+  const last = healthy.history[RECORDS - 1];
+  const without = (i: number) => healthy.history.filter((_, k) => k !== i);
+  test.each<[string, string, string]>([
+    ["an older build's journal, the history written", healthy.historyText, journalText(RECORDS - 1, [last])],
+    [
+      "this build's journal, the history written",
+      healthy.historyText,
+      journalText(RECORDS - 1, [last], healthy.balancesText),
+    ],
+    [
+      "an older build's journal, the history not written",
+      `${cutAfterRecord(RECORDS - 1)}]`,
+      journalText(RECORDS - 1, [last]),
+    ],
+  ])("%s: replays by stored position, never doubling a record", async (_why, history, journal) => {
+    const text = unreadableSecond(history);
+    const backend = memoryBackend(
+      new Map([
+        [BALANCES, healthy.balancesText],
+        [HISTORY, text],
+        [JOURNAL, journal],
+      ]),
+    );
+    const wallet = await open(backend);
+    expect(historyOf(wallet)).toEqual(without(1));
+    // Written back as read, the damaged text kept aside first.
+    expect((JSON.parse(backend.data.get(HISTORY) ?? "") as unknown[]).map((r) => JSON.stringify(r))).toEqual(
+      without(1),
+    );
+    expect(backend.data.get(DemoWalletKeys.historyDamaged)).toBe(text);
+    expect(backend.data.has(JOURNAL)).toBe(false);
+  });
+});
+
+describe("a save the store refuses, clean-up included", () => {
+  let writes = 0;
+  test.each<[string, (op: StorageOp, key: string) => boolean]>([
+    [
+      "the history write and the journal's removal",
+      (op, key) => key === (op === "write" ? HISTORY : JOURNAL),
+    ],
+    ["every write and removal after the balances", () => ++writes > 2],
+    [
+      "the balances write and the journal's removal",
+      (op, key) => key === (op === "write" ? BALANCES : JOURNAL),
+    ],
+    ["every write and removal", () => true],
+  ])("%s: fails, and a restart finds the wallet as before it", async (_why, fail) => {
+    writes = 0;
+    const backend = memoryBackend(new Map(healthy.data));
+    const wallet = await open(backend);
+    backend.failWhen = fail;
+    await expect(wallet.deposit("BTC", 1000)).rejects.toThrow("disk full");
+    expect(historyOf(wallet)).toEqual(healthy.history);
+    const restart = memoryBackend(new Map(backend.data));
+    const restarted = await open(restart);
+    expect({ balances: balancesOf(restarted), history: historyOf(restarted) }).toEqual({
+      balances: healthy.balances,
+      history: healthy.history,
+    });
+    expect(restart.data).toEqual(healthy.data);
+  });
+});
+
+it("ends any damaged store, journal included, in a state a restart agrees with, losing nothing", async () => {
+  const record = fc.constantFrom(...healthy.history);
+  const mutate = fc.oneof(
+    fc.constant((t: string) => t),
+    fc.nat().map((n) => (t: string) => t.slice(0, n % (t.length + 1))),
+    fc.tuple(fc.nat(), fc.constantFrom("x", '"', "{", "]", ",", "0")).map(
+      ([n, c]) =>
+        (t: string) =>
+          t.length === 0 ? t : t.slice(0, n % t.length) + c + t.slice((n % t.length) + 1),
+    ),
+  );
+  const journal = fc.oneof(
+    fc.constant(undefined),
+    fc.constant('{"balances":"{}","base":0,"add'),
+    fc
+      .tuple(
+        fc.nat({ max: RECORDS + 1 }),
+        fc.array(record, { minLength: 1, maxLength: 2 }),
+        fc.constantFrom(undefined, null, healthy.balancesText, "x"),
+      )
+      .map(([base, added, before]) => journalText(base, added, before)),
+  );
+  await fc.assert(
+    fc.asyncProperty(mutate, mutate, journal, async (history, balances, j) => {
+      const start = new Map<string, string>([
+        [HISTORY, history(healthy.historyText)],
+        [BALANCES, balances(healthy.balancesText)],
+      ]);
+      if (j !== undefined) start.set(JOURNAL, j);
+      const backend = memoryBackend(new Map(start));
+      const wallet = await open(backend);
+      await expect(wallet.deposit("BTC", 1000)).resolves.toBeGreaterThan(0);
+      const restarted = await open(memoryBackend(new Map(backend.data)));
+      expect({ b: balancesOf(restarted), h: historyOf(restarted) }).toEqual({
+        b: balancesOf(wallet),
+        h: historyOf(wallet),
+      });
+      // Each stored text is still there, kept aside, or was read whole.
+      const kept = (key: string, text: string) =>
+        [...backend.data].some(([k, v]) => (k === key || k.startsWith(`${key}_damaged`)) && v === text);
+      const historyText = start.get(HISTORY) ?? "";
+      const readWhole = async () => {
+        let elements: unknown;
+        try {
+          elements = JSON.parse(historyText);
+        } catch {
+          return false;
+        }
+        const alone = await open(memoryBackend(new Map([[HISTORY, historyText]])));
+        return (
+          Array.isArray(elements) &&
+          alone.history.length === elements.length &&
+          historyOf(alone).every((r) => historyOf(wallet).includes(r))
+        );
+      };
+      expect(
+        kept(HISTORY, historyText) || historyText.trim() === "" || (await readWhole()),
+        "history text",
+      ).toBe(true);
+      const balancesText = start.get(BALANCES) ?? "";
+      const clean = (() => {
+        try {
+          const v: unknown = JSON.parse(balancesText);
+          return (
+            typeof v === "object" &&
+            v !== null &&
+            !Array.isArray(v) &&
+            Object.values(v).every((b) => typeof b === "number" && b >= 0)
+          );
+        } catch {
+          return false;
+        }
+      })();
+      expect(kept(BALANCES, balancesText) || clean || balancesText.trim() === "", "balances text").toBe(true);
+    }),
+    { numRuns: 300 },
+  );
 });
