@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import path from "node:path";
 import { describe, it } from "node:test";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { type App, expectText, openApp, sharedBrowser, shown, tap, waitForRoute } from "./helpers.ts";
 import { LARGEST_FONT_SCALE, largerText } from "./text_zoom.ts";
 
@@ -24,8 +24,8 @@ interface Found {
  * and every control that, scrolled into view, still lies off the screen, under the tab bar or
  * under something else.
  */
-function inspect(page: Page): Promise<Found> {
-  return shown(page).evaluate(async (pageEl) => {
+function inspect(page: Page, root: Locator = shown(page)): Promise<Found> {
+  return root.evaluate(async (pageEl) => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const name = (el: Element) =>
       (el.getAttribute("aria-label") ?? el.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 40);
@@ -129,6 +129,8 @@ interface Screen {
   middle?: string;
   /** From the tab shell to the screen, with real taps. */
   reach: (page: Page) => Promise<void>;
+  /** A sheet the screen opens, checked like the screen at 200 % and closed again. */
+  sheet?: { open: (page: Page) => Promise<void>; close: (page: Page) => Promise<void> };
   /** A real tap on the control that lay furthest out of reach, and what it leads to. */
   lastTap: (page: Page) => Promise<void>;
 }
@@ -185,6 +187,10 @@ const SCREENS: Screen[] = [
       await shown(page).getByLabel("M-Pesa number").fill("712345678");
       await shown(page).getByText("You receive").waitFor();
     },
+    sheet: {
+      open: (page) => shown(page).getByLabel("Withdraw from").click(),
+      close: (page) => page.getByRole("radio", { name: /Bitcoin/ }).click(),
+    },
     lastTap: async (page) => {
       await tap(page, "Request payout");
       await expectText(page, /^Demo withdrawal complete/);
@@ -228,6 +234,16 @@ describe("large text", () => {
           await shot(page, `${screen.name}_${size}_200_middle`);
         }
         assert.deepEqual(await inspect(page), { cut: [], unreachable: [] }, "at 200 %");
+        if (screen.sheet) {
+          await screen.sheet.open(page);
+          const sheet = page.getByRole("dialog");
+          await sheet.waitFor();
+          await page.waitForTimeout(500);
+          await shot(page, `${screen.name}_${size}_200_sheet`);
+          assert.deepEqual(await inspect(page, sheet), { cut: [], unreachable: [] }, "its sheet at 200 %");
+          await screen.sheet.close(page);
+          await sheet.waitFor({ state: "detached" });
+        }
         await screen.lastTap(page);
         await app.close();
       });
