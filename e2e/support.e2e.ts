@@ -104,6 +104,38 @@ describe("support tickets", () => {
     await app.close();
   });
 
+  it("shows a new ticket at the top of a list that was scrolled down", async () => {
+    const app = await supportTab();
+    const { page } = app;
+    await expectText(page, "Demo question 12");
+    const list = shown(page).locator(".kln-ptr__scroll");
+    // Well down, short of the end (the end would ask for the second page).
+    await list.hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(
+      () => (document.querySelector(".kln-page:not([hidden]) .kln-ptr__scroll")?.scrollTop ?? 0) > 300,
+    );
+    await tap(page, "Create Ticket");
+    await waitForRoute(page, "/new_ticket_screen");
+    await shown(page).getByLabel("Subject").fill("Card frozen");
+    await shown(page).getByLabel("Message").fill("My demo card shows frozen.");
+    await tap(page, "Submit");
+    await waitForRoute(page, "/bottom_nav_bar");
+    const first = ticketRows(page).first();
+    await first.getByText("Card frozen").waitFor();
+    await settled(page);
+    const [row, view] = await Promise.all([first.boundingBox(), list.boundingBox()]);
+    assert.ok(row && view, "the list and its first row are drawn");
+    assert.ok(
+      row.y >= view.y && row.y + row.height <= view.y + view.height,
+      `the new ticket's row (${row.y}..${row.y + row.height}) lies inside the list (${view.y}..${view.y + view.height})`,
+    );
+    await first.click();
+    await waitForRoute(page, "/ticket_details_screen");
+    await expectText(page, "My demo card shows frozen.");
+    await app.close();
+  });
+
   it("keeps a refused ticket's form as typed", async () => {
     const app = await supportTab();
     const { page } = app;

@@ -14,12 +14,11 @@ import {
   tap,
   waitForRoute,
 } from "./helpers.ts";
+import { LARGEST_FONT_SCALE, largerText } from "./text_zoom.ts";
 
 const browser = sharedBrowser();
 const SHOTS = process.env.E2E_SHOTS_DIR;
 const SMALL_PHONE = { width: 360, height: 640 };
-// Android's largest font size scales text to 200 %; the phone's web view zooms text by as much.
-const LARGEST_FONT_SCALE = 2;
 // The system's gesture or button strip below the app, as Capacitor hands it to an edge-to-edge view.
 const NAVIGATION_AREA_PX = 48;
 
@@ -29,48 +28,6 @@ async function restToken(): Promise<string> {
     headers: { "Content-Type": "application/json" },
   });
   return ((await r.json()) as { token: string }).token;
-}
-
-/**
- * Scales every text as the phone's text zoom does (the web view enlarges text, not boxes): each
- * font size of the style sheets, of the root and of the inline styles React writes.
- */
-async function largerText(page: Page, scale: number): Promise<void> {
-  await page.evaluate((k) => {
-    const px = (v: string) => (v.endsWith("px") ? `${Number.parseFloat(v) * k}px` : v);
-    for (const sheet of document.styleSheets) {
-      for (const rule of sheet.cssRules) {
-        if (rule instanceof CSSStyleRule && rule.style.fontSize)
-          rule.style.fontSize = px(rule.style.fontSize);
-      }
-    }
-    const root = document.documentElement;
-    root.style.fontSize = `${Number.parseFloat(getComputedStyle(root).fontSize) * k}px`;
-    const done = new WeakMap<HTMLElement, string>();
-    const inline = (el: Element) => {
-      if (!(el instanceof HTMLElement) || el === root || !el.style.fontSize) return;
-      if (done.get(el) === el.style.fontSize) return;
-      el.style.fontSize = px(el.style.fontSize);
-      done.set(el, el.style.fontSize);
-    };
-    for (const el of document.querySelectorAll("[style]")) inline(el);
-    new MutationObserver((changes) => {
-      for (const c of changes) {
-        inline(c.target as Element);
-        for (const n of c.addedNodes) {
-          if (n instanceof Element) {
-            inline(n);
-            for (const el of n.querySelectorAll("[style]")) inline(el);
-          }
-        }
-      }
-    }).observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ["style"],
-    });
-  }, scale);
 }
 
 /** The system's navigation area below the app, as Capacitor reports it to the page. */

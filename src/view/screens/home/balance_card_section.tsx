@@ -1,5 +1,5 @@
 import { argb, MyColor, withOpacity } from "../../../core/utils/my_color";
-import { fontOf, style } from "../../../core/utils/style";
+import { style } from "../../../core/utils/style";
 import { AccountController } from "../../../data/controller/account/account_controller";
 import { balanceGreeting, type HomeController } from "../../../data/controller/home/home_controller";
 import { tr } from "../../../platform/translate";
@@ -48,7 +48,10 @@ export function BalanceCardSection({ controller }: { controller: HomeController 
         <span style={{ ...style.regularSmall, color: secondary }}>{tr("Demo portfolio value")}</span>
         <Greeting onTap={() => controller.openAccount()} />
       </div>
-      <p className="kln-balance__total" style={{ ...fontOf(style.boldOverLarge), fontSize: 30 }}>
+      <p
+        className="kln-balance__total"
+        style={{ fontFamily: style.boldOverLarge.fontFamily, fontWeight: style.boldOverLarge.fontWeight }}
+      >
         {controller.portfolioText}
       </p>
       {controller.showFirstDeposit ? <FirstDepositCard onTap={() => controller.openFirstDeposit()} /> : null}

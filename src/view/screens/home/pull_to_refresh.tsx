@@ -3,6 +3,7 @@ import {
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
+  type RefObject,
   useEffect,
   useRef,
   useState,
@@ -27,6 +28,8 @@ export interface PullToRefreshProps {
   style?: CSSProperties;
   /** Every scroll of the page, with its scrolling element (a list that pages on reaching its end). */
   onScroll?: (scroller: HTMLDivElement) => void;
+  /** Given the scrolling element, for a page that moves its own offset (back to the top after a reload). */
+  scrollerRef?: RefObject<HTMLDivElement | null>;
   children: ReactNode;
 }
 
@@ -41,9 +44,11 @@ export function PullToRefresh({
   className,
   style,
   onScroll,
+  scrollerRef,
   children,
 }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? ownScroller;
   const swallowClick = useRef(false);
   const alive = useRef(true);
   const [pull, setPullState] = useState(0);

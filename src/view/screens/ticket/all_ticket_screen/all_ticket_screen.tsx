@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { DateConverter } from "../../../../core/helper/date_converter";
 import { RouteHelper } from "../../../../core/route/route";
 import { MyColor } from "../../../../core/utils/my_color";
@@ -30,6 +30,16 @@ export function AllTicketScreen() {
   useTranslations();
   const c = useController(usePut(SupportController));
   usePrefetchRoutes(LIST_OPENS);
+  const scroller = useRef<HTMLDivElement>(null);
+  // Set when the new-ticket screen reports a new ticket; done once this page is drawn again
+  // (it is still hidden when that screen's result arrives).
+  const toTop = useRef(false);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!toTop.current || !el || el.getClientRects().length === 0) return;
+    toTop.current = false;
+    el.scrollTop = 0;
+  });
 
   useEffect(() => {
     void c.loadData();
@@ -41,7 +51,10 @@ export function AllTicketScreen() {
   };
 
   const openNew = async () => {
-    if ((await navigator.open(RouteHelper.newTicketScreen)) === UPDATED) void c.loadData();
+    if ((await navigator.open(RouteHelper.newTicketScreen)) !== UPDATED) return;
+    // The new ticket comes first: a kept offset would leave it above the view.
+    toTop.current = true;
+    void c.loadData();
   };
 
   // The placeholders stand in for the first page; later pages load under the rows already shown.
@@ -53,6 +66,7 @@ export function AllTicketScreen() {
         enabled
         className="kln-tickets__body"
         onScroll={onScroll}
+        scrollerRef={scroller}
         onRefresh={() => {
           void c.loadData();
           return Promise.resolve();
