@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, it } from "node:test";
 import type { Page, Request, Route } from "playwright-core";
 import {
   type App,
+  currentRoute,
   openApp,
   openTab,
   STANDIN_URL,
@@ -110,6 +111,16 @@ async function openProfile(page: Page): Promise<void> {
   await settled(page);
 }
 
+/** The edit page is the one shown, its load over: the skeleton has made way for the form. */
+async function editFormLoaded(page: Page): Promise<void> {
+  // Settled first: the page's first frame may come before its load has drawn the skeleton.
+  await settled(page);
+  await page.waitForFunction(() => {
+    const edit = document.querySelector('.kln-page[data-route="/edit_profile_screen"]:not([hidden])');
+    return edit?.querySelector("form") && !edit.querySelector(".kln-skeleton");
+  });
+}
+
 const editProfileButton = (page: Page) => shown(page).getByRole("button", { name: "Edit Profile" });
 
 describe("a page still shown is not left busy by the page that closed above it", () => {
@@ -144,9 +155,7 @@ describe("a page still shown is not left busy by the page that closed above it",
     await openProfile(page);
     await editProfileButton(page).click();
     await waitForRoute(page, "/edit_profile_screen");
-    await page.waitForFunction(
-      () => document.querySelector(".kln-page:not([hidden]) [aria-busy=true]") === null,
-    );
+    await editFormLoaded(page);
     const sent = watchRequests(page, "POST", /\/api\/profile-setting$/);
     const update = await holdRequests(page, "POST", /\/api\/profile-setting$/);
 
@@ -155,23 +164,33 @@ describe("a page still shown is not left busy by the page that closed above it",
     const first = await update.next();
     await tap(page, "Back");
     await waitForRoute(page, "/profile_screen");
+    // An accepted edit reloads the profile; that reload's answer would overwrite what is typed next.
+    const reloaded = page
+      .waitForResponse((r) => r.url().endsWith("/api/user-info"), { timeout: 5_000 })
+      .catch(() => null);
     await letGo(first);
     update.release();
-    // The accepted edit reaches the profile below.
-    await shown(page).getByText("Mombasa", { exact: true }).waitFor({ timeout: 5_000 });
+    await reloaded;
 
     await settled(page);
     await editProfileButton(page).click();
     await waitForRoute(page, "/edit_profile_screen");
-    await page.waitForFunction(
-      () => document.querySelector(".kln-page:not([hidden]) [aria-busy=true]") === null,
-      null,
-      { timeout: 5_000 },
-    );
+    await editFormLoaded(page);
+    const updateButton = shown(page).getByRole("button", { name: "Update Profile" });
+    await updateButton.waitFor({ timeout: 5_000 }).catch(async () => {
+      const label = await shown(page).locator("form button").getAttribute("aria-label");
+      assert.fail(`no "Update Profile" to tap, the form shows "${label}"`);
+    });
+    // The first edit went through: the edit page's own load shows it.
+    assert.equal(await field(page, "City").inputValue(), "Mombasa");
     await field(page, "City").fill("Kisumu");
-    await tap(page, "Update Profile");
+    await updateButton.click();
     await barText(page).filter({ hasText: "Profile updated successfully" }).waitFor({ timeout: 5_000 });
     assert.equal(sent.length, 2, "the second Update Profile was sent");
+    await page.getByText("Profile updated successfully").waitFor({ state: "hidden", timeout: 10_000 });
+    await tap(page, "Back");
+    await waitForRoute(page, "/profile_screen");
+    await shown(page).getByText("Kisumu", { exact: true }).waitFor();
     await app.close();
   });
 
@@ -203,20 +222,25 @@ describe("a page still shown is not left busy by the page that closed above it",
     await letGo(reload);
     view.release();
 
-    await shown(page)
-      .locator(".kln-msg__body", { hasText: "Is the deposit through?" })
-      .waitFor({ timeout: 5_000 });
+    // The reply shows, the field is empty and the button has its label back.
+    const details = () =>
+      page.evaluate(() => {
+        const p = document.querySelector(".kln-page:not([hidden])");
+        return {
+          replyShown: [...(p?.querySelectorAll(".kln-msg__body") ?? [])].some((m) =>
+            m.textContent?.includes("Is the deposit through?"),
+          ),
+          field: p?.querySelector<HTMLTextAreaElement>("textarea")?.value,
+          replyBusy: p?.querySelector('button[aria-label="Reply"]')?.getAttribute("aria-busy"),
+        };
+      });
+    const done = { replyShown: true, field: "", replyBusy: "false" };
+    const deadline = Date.now() + 5_000;
+    while (JSON.stringify(await details()) !== JSON.stringify(done) && Date.now() < deadline)
+      await page.waitForTimeout(100);
+    assert.deepEqual(await details(), done);
     await barText(page).filter({ hasText: "Replied successfully" }).waitFor();
-    assert.equal(await field(page, "Message").inputValue(), "");
     const replyButton = shown(page).locator('button[aria-label="Reply"]');
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector('.kln-page:not([hidden]) button[aria-label="Reply"]')
-          ?.getAttribute("aria-busy") === "false",
-      null,
-      { timeout: 5_000 },
-    );
     // The button takes the next reply.
     const sent = watchRequests(page, "POST", /\/api\/ticket\/reply\/[^/]+$/);
     await field(page, "Message").fill("Thanks");
@@ -248,7 +272,12 @@ describe("the back-end sends a user on a code step to profile completion", () =>
     await field(page, "Phone No").fill("712345678");
     await tap(page, "Update Profile");
 
-    await waitForRoute(page, "/verify_email_screen");
+    await page.waitForFunction(
+      () => ["/verify_email_screen", "/login_screen"].includes(decodeURIComponent(location.hash.slice(1))),
+      null,
+      { timeout: 10_000 },
+    );
+    assert.equal(await currentRoute(page), "/verify_email_screen");
     assert.equal(completions.length, 1);
     assert.match(completions[0].headers().authorization ?? "", /^Bearer \S{8,}$/);
     assert.notEqual(await stored(page, "access_token"), null, "the sign-in is stored");
