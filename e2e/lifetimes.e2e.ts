@@ -36,7 +36,7 @@ async function expectBarOn(page: Page, route: string, text: string): Promise<voi
 }
 
 /**
- * Holds every `method` request to a stand-in path ending in `path` until the test lets it go:
+ * Holds every `method` request to a stand-in path that `path` matches until the test lets it go:
  * `next()` hands the next one held (waiting for it to be sent).
  */
 async function holdRequests(page: Page, method: string, path: RegExp) {
