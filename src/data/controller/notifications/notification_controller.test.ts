@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NEW_NOTIFICATION_KEY } from "../../../core/stored_keys";
+import { CLOSE } from "../../../platform/controller";
 import { messageBar } from "../../../platform/message_bar";
 import type { PreferenceStore } from "../../../platform/preference_store";
 import { ResponseModel } from "../../model/global/response_model/response_model";
@@ -191,6 +192,23 @@ describe("refresh", () => {
     await s.answer(page([1], `${NEXT}2`));
     expect(ids()).toEqual([1]);
     expect(c.page).toBe(1);
+  });
+});
+
+describe("a reply that comes after the page closed", () => {
+  // The client drops every such reply but the one whose "unauthenticated" ended the session and
+  // closed the page: its lines say why on the sign-in screen.
+  it("still shows its error lines", async () => {
+    void c.initData();
+    c[CLOSE]();
+    await s.answer(
+      new ResponseModel(
+        200,
+        "Success",
+        '{"remark":"unauthenticated","status":"error","message":{"error":["Unauthenticated."]}}',
+      ),
+    );
+    expect(bar()).toBe("Unauthenticated.");
   });
 });
 

@@ -57,7 +57,7 @@ export class NotificationsController extends Controller {
         this.inFlight = null;
         // A failed page is asked for again on the next scroll.
         if (outcome === "failed") this.page = p;
-        if (fromStart) {
+        if (fromStart && !this.isClosed) {
           clearTimeout(this.settleTimer);
           this.settleTimer = setTimeout(() => {
             this.isLoading = false;
@@ -117,8 +117,9 @@ export class NotificationsController extends Controller {
     void this.repo.apiClient.sharedPreferences.setBool(NEW_NOTIFICATION_KEY, false).catch(() => {});
   }
 
+  // A closed page's replies are dropped by the client, all but the one that ended the session,
+  // whose message ("Unauthenticated.") must still show on the sign-in screen: so no run ends here.
   override onClose(): void {
     clearTimeout(this.settleTimer);
-    this.run++;
   }
 }
