@@ -1,5 +1,6 @@
 // With the phone's largest font size, on a large and a small phone, the home, card and withdraw
-// screens cut no word or amount, and every control can be scrolled to and tapped clear of the tab bar.
+// screens and the tab bar cut no word or amount, every control can be scrolled to and tapped clear
+// of the tab bar, and the bar's own tabs can be tapped.
 import assert from "node:assert/strict";
 import path from "node:path";
 import { describe, it } from "node:test";
@@ -34,8 +35,7 @@ function inspect(page: Page, root: Locator = shown(page)): Promise<Found> {
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = (n.textContent ?? "").trim();
       const parent = n.parentElement;
-      // The tab bar's own labels are the tab-list test's to check.
-      if (!text || !parent || parent.getClientRects().length === 0 || parent.closest(".kln-tabbar")) continue;
+      if (!text || !parent || parent.getClientRects().length === 0) continue;
       const range = document.createRange();
       range.selectNodeContents(n);
       const r = range.getBoundingClientRect();
@@ -56,11 +56,13 @@ function inspect(page: Page, root: Locator = shown(page)): Promise<Found> {
           why.push("clipped sideways");
         if (!scrollsY && clips(cs.overflowY) && (r.top < box.top - 1 || r.bottom > box.bottom + 1))
           why.push("clipped");
-        // A box that is drawn (a fill or a border) holds its text.
+        // A box that is drawn (a fill or a border) holds its text. The tab bar's halves let their
+        // labels reach under the history button, over the notch drawn in the same fill: the bar holds them.
         const drawn =
-          cs.backgroundColor !== "rgba(0, 0, 0, 0)" ||
-          cs.backgroundImage !== "none" ||
-          cs.borderStyle !== "none";
+          (cs.backgroundColor !== "rgba(0, 0, 0, 0)" ||
+            cs.backgroundImage !== "none" ||
+            cs.borderStyle !== "none") &&
+          !el.matches(".kln-tabbar__side");
         if (drawn && !scrollsX && (r.left < box.left - 1 || r.right > box.right + 1))
           why.push("out of its box");
         const scrolls = (v: string) => v === "auto" || v === "scroll";
@@ -94,6 +96,24 @@ function inspect(page: Page, root: Locator = shown(page)): Promise<Found> {
       if (!(hit && (el === hit || el.contains(hit)))) where.push("covered");
       if (where.length > 0)
         unreachable.push(`${el.tagName.toLowerCase()} "${name(el)}": ${where.join(", ")}`);
+    }
+    // The bar's own controls: on the screen, and a tap on a tab's icon or label, or on the history
+    // button's middle, lands on that control.
+    for (const el of pageEl.querySelectorAll<HTMLElement>(".kln-tabbar__item, .kln-tabbar__history")) {
+      const r = el.getBoundingClientRect();
+      const where: string[] = [];
+      if (r.left < -1 || r.right > innerWidth + 1 || r.bottom > innerHeight + 1)
+        where.push("off the screen's edge");
+      const parts = el.matches(".kln-tabbar__item") ? [...el.children] : [el];
+      for (const part of parts) {
+        const p = part.getBoundingClientRect();
+        const hit = document.elementFromPoint(p.left + p.width / 2, p.top + p.height / 2);
+        if (!(hit && el.contains(hit)))
+          where.push(
+            `its ${part === el ? "middle" : part.matches(".kln-tabbar__label") ? "label" : "icon"} covered`,
+          );
+      }
+      if (where.length > 0) unreachable.push(`tab bar's "${name(el)}": ${where.join(", ")}`);
     }
     for (const el of pageEl.querySelectorAll<HTMLElement>("*")) el.scrollTop = 0;
     if (document.scrollingElement) document.scrollingElement.scrollTop = 0;

@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, Suspense, useLayoutEffect, useRef, useState } from "react";
 import { RouteHelper } from "../../../core/route/route";
 import { MyColor, withOpacity } from "../../../core/utils/my_color";
 import { style } from "../../../core/utils/style";
@@ -6,6 +6,7 @@ import { navigator } from "../../../platform/navigator";
 import { tr } from "../../../platform/translate";
 import { CustomSvgPicture } from "../image/custom_svg_picture";
 import { WillPopWidget } from "../will_pop/will_pop_widget";
+import { fitTabLabels } from "./tab_label_fit";
 import { type TabKey, tabScreens } from "./tab_screens";
 import "./animated_bottom_nav_bar.css";
 import { usePrefetchRoutes } from "../../hooks/use_prefetch_routes";
@@ -54,12 +55,43 @@ function useTabBarHeight() {
   return { tabs, bar };
 }
 
+/**
+ * Keeps each tab label within its tab on one line and each icon clear of the history button,
+ * the labels shrunk as little as a large system font needs (see tab_label_fit): once drawn, whenever the bar's width or a label's size changes, and when the
+ * texts change.
+ */
+function useFittedLabels(bar: RefObject<HTMLElement | null>, texts: string) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the words are measured from the page, so new words are fitted afresh
+  useLayoutEffect(() => {
+    const b = bar.current;
+    if (!b) return;
+    const labels = [...b.querySelectorAll<HTMLElement>(".kln-tabbar__label")];
+    const history = b.querySelector(".kln-tabbar__history");
+    const refit = () => fitTabLabels(b, labels, style.regularDefault.fontSize, history);
+    refit();
+    if (typeof ResizeObserver === "undefined") return;
+    let frame = 0;
+    // On the next frame: resizing the labels inside the observer's own callback would loop it.
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(refit);
+    });
+    observer.observe(b);
+    for (const l of labels) observer.observe(l);
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [bar, texts]);
+}
+
 /** The main shell: five tabs in a notched bottom bar and the history button docked in its centre. */
 export function AnimatedBottomNavBar() {
   useTranslations();
   usePrefetchRoutes(SHELL_OPENS);
   const [current, setCurrent] = useState(0);
   const shell = useTabBarHeight();
+  useFittedLabels(shell.bar, TABS.map((t) => tr(t.label)).join("\n"));
   const Screen = tabScreens[TABS[current].key];
   const item = (i: number) => {
     const tab = TABS[i];
@@ -72,9 +104,18 @@ export function AnimatedBottomNavBar() {
         className="kln-tabbar__item"
         aria-current={active ? "page" : undefined}
         onClick={() => setCurrent(i)}
+        // The label's size is set here and the label takes a share of it, when shrunk to fit.
+        style={{ fontSize: style.regularDefault.fontSize }}
       >
         <CustomSvgPicture image={tab.icon} width={20} height={20} color={color} />
-        <span className="kln-tabbar__label" style={{ ...style.regularDefault, color }}>
+        <span
+          className="kln-tabbar__label"
+          style={{
+            fontFamily: style.regularDefault.fontFamily,
+            fontWeight: style.regularDefault.fontWeight,
+            color,
+          }}
+        >
           {tr(tab.label)}
         </span>
       </button>
