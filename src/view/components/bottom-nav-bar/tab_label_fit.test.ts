@@ -91,14 +91,14 @@ describe("fitTabLabels", () => {
       px: [13, 13],
       wrapped: ["Huduma kwa wateja"],
     },
-    // At the normal font nothing is shrunk at all; a long word wraps instead of being cut.
+    // At the normal font nothing is shrunk or wrapped: a long translation is cut with an ellipsis.
     {
       why: "normal font, long word",
       words: ["Home", "Huduma kwa wateja"],
       room: 60,
       zoom: 1,
       px: [13, 13],
-      wrapped: ["Huduma kwa wateja"],
+      wrapped: [],
     },
   ];
   it.each(cases)("$why", ({ words, room, zoom, px, wrapped }) => {

@@ -1,7 +1,8 @@
 // A phone's large font makes the tab labels wider than their tabs. Like a TextView that sizes its
 // text to fit, they shrink instead of being cut: all by one factor, so the bar keeps one label
 // size, and never below the size they have at the normal font. A label that does not fit even
-// then wraps and the bar grows.
+// then wraps and the bar grows; at the normal font itself a label too long for its tab (a long
+// translation) is cut with an ellipsis, as the bar always cut it.
 //
 // The factor is a share of the label's own font (font-size: calc(var(--kln-tabbar-fit) * 1em)),
 // never a size in px: a web view's text zoom scales every font size it finds, a px cap included,
@@ -86,6 +87,6 @@ export function fitTabLabels(
     if (fit === least || well()) break;
     fit = i < STEPS ? Math.max(least, fit * 0.97) : least;
   }
-  if (fit > least) return;
+  if (fit > least || drawn <= floorPx) return;
   for (const l of labels) if (!fits(l)) l.classList.add(WRAP_CLASS);
 }
