@@ -203,8 +203,6 @@ export function restResultOf<T>(
   return resultOfJson(status, parsed(body), read, anyStatus);
 }
 
-export { dropped };
-
 /** The route a request belongs to: it stays alive while that route is in the stack. */
 export interface Lifetime {
   readonly signal: AbortSignal;
@@ -324,7 +322,7 @@ export class ApiClient {
 
   /**
    * Sends one request and reads its reply once into `read`'s model, or a failure kind. A reply
-   * whose page has closed, or whose session has ended, is dropped (the promise never settles).
+   * whose page has closed, or whose session has ended, is dropped (the promise rejects with `DroppedReply`).
    */
   send<T>(
     url: string,
@@ -484,12 +482,12 @@ export class ApiClient {
       case "profile_incomplete":
         // A sign-in held for its code steps goes on there: stored, as the step router stores a
         // user bound for profile completion.
-        this.session.carryOnPending();
+        void this.session.commitPending();
         void navigator.open(RouteHelper.profileCompleteScreen);
         return false;
       case "kyc_verification":
         // The identity-check page only leads home, where the user is signed in: stored the same way.
-        this.session.carryOnPending();
+        void this.session.commitPending();
         void navigator.closeAndOpen(RouteHelper.kycScreen);
         return false;
       case "unauthenticated":
@@ -514,7 +512,7 @@ export class ApiClient {
   async checkAndGotoNextStep(model: AuthorizationResponseModel): Promise<void> {
     const next = nextStepFor(model.data?.user);
     if (navigator.currentRoute === next) return;
-    if (next === RouteHelper.profileCompleteScreen) this.session.carryOnPending();
+    if (next === RouteHelper.profileCompleteScreen) void this.session.commitPending();
     void navigator.closeAndOpen(next);
   }
 

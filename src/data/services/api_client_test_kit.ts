@@ -1,5 +1,6 @@
 // Test support for the REST client and its callers: device storage and a preference store held in
 // memory, a fresh app around it, and a record of everything written to the console.
+import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, vi } from "vitest";
 import { buildMessageText, CustomSnackBar } from "../../core/utils/custom_snackbar";
@@ -9,7 +10,7 @@ import { anyRoute } from "../../platform/navigator_test_kit";
 import { PreferenceStore } from "../../platform/preference_store";
 import { registry } from "../../platform/registry";
 import type { ResponseModel } from "../model/global/response_model/response_model";
-import { type RestFailureKind, type RestResult, restResultOf } from "./api_client";
+import { type RestFailureKind, type RestResult, restApiUrl, restResultOf } from "./api_client";
 
 // The storage kit lives beside the store; re-exported so the REST tests keep one import.
 export { type MemoryBackend, memoryBackend, memoryPrefs } from "../../platform/memory_storage_test_kit";
@@ -34,6 +35,45 @@ export function listeningServer(): ReturnType<typeof setupServer> {
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());
   return server;
+}
+
+/** A few turns of the event loop: enough for a released reply to reach its caller. */
+export async function turns(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/**
+ * Each reply of `server` to `method path` (a REST endpoint) waits for `release()`, its body made
+ * when it is answered; `asked()` counts the requests that came.
+ */
+export function heldReplies(
+  server: ReturnType<typeof setupServer>,
+  method: "get" | "post",
+  path: string,
+  body: () => unknown,
+) {
+  let gates: (() => void)[] = [];
+  let asked = 0;
+  server.use(
+    http[method](restApiUrl(path), async () => {
+      asked++;
+      await new Promise<void>((r) => gates.push(r));
+      return HttpResponse.json(body() as Record<string, never>);
+    }),
+  );
+  return {
+    asked: () => asked,
+    /** Answers every request waiting now; waits for one to arrive first. */
+    release: async () => {
+      await vi.waitFor(() => {
+        if (gates.length === 0) throw new Error(`no request to ${path} is waiting`);
+      });
+      const open = gates;
+      gates = [];
+      for (const g of open) g();
+      await turns();
+    },
+  };
 }
 
 /** Silences the console and returns what each call would have written, one line per call. */

@@ -2,7 +2,6 @@
 // A reply that lands after its screen closed, or after its session ended, changes nothing the user
 // can see: the client drops it before the controller that asked could navigate, show a message or
 // write to the store. One table of cases against the client, whatever screen sent the request.
-import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { navigator, type PlainRouteName } from "../../platform/navigator";
 import type { PreferenceStore } from "../../platform/preference_store";
@@ -11,28 +10,22 @@ import { ProfileCompleteController } from "../controller/profile/profile_complet
 import { ProfileController } from "../controller/profile/profile_controller";
 import { SmsEmailVerificationRepo } from "../repo/auth/sms_email_verification_repo";
 import { ProfileRepo } from "../repo/profile/profile_repo";
-import { ApiClient, restApiUrl } from "./api_client";
-import { captureMessageBars, freshRestApp, listeningServer, type ShownBar } from "./api_client_test_kit";
+import { ApiClient } from "./api_client";
+import {
+  captureMessageBars,
+  freshRestApp,
+  heldReplies,
+  listeningServer,
+  type ShownBar,
+  turns,
+} from "./api_client_test_kit";
 
 const server = listeningServer();
 const TOKEN = "session-token-of-wanjiru";
 
-/** Holds every reply to `path` until `release()`; `asked()` tells when the request has arrived. */
-function heldReply(method: "get" | "post", path: string, body: Record<string, unknown>) {
-  let release = () => {};
-  const released = new Promise<void>((r) => {
-    release = r;
-  });
-  let arrived = false;
-  server.use(
-    http[method](restApiUrl(path), async () => {
-      arrived = true;
-      await released;
-      return HttpResponse.json(body);
-    }),
-  );
-  return { release, asked: () => arrived };
-}
+/** Holds every reply to `path` until `release()`. */
+const heldReply = (method: "get" | "post", path: string, body: Record<string, unknown>) =>
+  heldReplies(server, method, path, () => body);
 
 const user = {
   id: 7,
@@ -50,9 +43,6 @@ let prefs: PreferenceStore;
 let client: ApiClient;
 let bars: ShownBar[];
 const stack = () => navigator.getStack().map((e) => e.name);
-const turns = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 beforeEach(async () => {
   prefs = await freshRestApp([], { initial: { access_token: TOKEN, access_type: "Bearer" } });
@@ -125,12 +115,12 @@ describe("a late reply", () => {
       settled = true;
     });
     await turns();
-    expect(held.asked()).toBe(true);
+    expect(held.asked()).toBeGreaterThan(0);
     await leaving[how]();
     const stackBefore = stack();
     const stored = c.keys.map((k) => prefs.getString(k));
     bars.length = 0;
-    held.release();
+    await held.release();
     await turns();
     expect(stack()).toEqual(stackBefore);
     expect(bars).toEqual([]);
@@ -144,7 +134,7 @@ describe("a late reply", () => {
     const held = heldReply(...c.held);
     const run = c.send();
     await turns();
-    held.release();
+    await held.release();
     await run;
     expect(
       stack().join() !== c.pages.join() || bars.length > 0 || c.keys.some((k) => prefs.getString(k)),

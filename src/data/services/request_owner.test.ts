@@ -2,7 +2,6 @@
 // Whose a request is: the route that owns the controller that sent it, whatever page is on top when
 // it goes out. Controllers are made here as the screens make them (through the registry, for the
 // screen's route), so the client they are built with is bound the way the app binds it.
-import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registerFactories } from "../../app/factories";
 import { RouteHelper } from "../../core/route/route";
@@ -14,8 +13,14 @@ import { EnterAddressController } from "../controller/enter_address/enter_addres
 import { orderArgs } from "../controller/enter_address/enter_address_test_kit";
 import { ProfileController } from "../controller/profile/profile_controller";
 import { TicketDetailsController } from "../controller/support/ticket_details_controller";
-import { restApiUrl } from "./api_client";
-import { captureMessageBars, freshRestApp, listeningServer, type ShownBar } from "./api_client_test_kit";
+import {
+  captureMessageBars,
+  freshRestApp,
+  heldReplies,
+  listeningServer,
+  type ShownBar,
+  turns,
+} from "./api_client_test_kit";
 
 registerFactories();
 const server = listeningServer();
@@ -29,35 +34,8 @@ beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
-const turns = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
-/** Each reply to `method path` waits for `release()`; `asked()` counts the requests that came. */
-function held(method: "get" | "post", path: string, body: () => unknown) {
-  let gates: (() => void)[] = [];
-  let asked = 0;
-  server.use(
-    http[method](restApiUrl(path), async () => {
-      asked++;
-      await new Promise<void>((r) => gates.push(r));
-      return HttpResponse.json(body() as Record<string, never>);
-    }),
-  );
-  return {
-    asked: () => asked,
-    /** Answers every request waiting now; waits for one to arrive first. */
-    release: async () => {
-      await vi.waitFor(() => {
-        if (gates.length === 0) throw new Error(`no request to ${path} is waiting`);
-      });
-      const open = gates;
-      gates = [];
-      for (const g of open) g();
-      await turns();
-    },
-  };
-}
+const held = (method: "get" | "post", path: string, body: () => unknown) =>
+  heldReplies(server, method, path, body);
 
 /** Opens a page and makes the controller its screen registers, as `usePut` does. */
 function openWith<T>(route: PlainRouteName | readonly [string, unknown], type: Type<T>): T {

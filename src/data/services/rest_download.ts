@@ -1,9 +1,9 @@
 // A file from the REST back-end (or another host), held to a cap: refused by its declared size
 // before the body is read, and by counting while reading. Kept out of the client so start-up does
 // not load it.
+import { dropped } from "../../platform/dropped_reply";
 import {
   type ApiClient,
-  dropped,
   envelopeErrorLines,
   failureOf,
   kindOf,

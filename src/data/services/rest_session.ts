@@ -141,7 +141,11 @@ export class RestSession {
     });
   }
 
-  /** The code steps are passed: the held sign-in becomes the session. */
+  /**
+   * The code steps are passed, or the back-end sent the user from a step to profile completion or
+   * the identity check: the held sign-in becomes the session. Its writes reach memory at once, so
+   * the next page's own requests carry the token.
+   */
   async commitPending(): Promise<void> {
     const pending = this.pending;
     if (!pending) return;
@@ -151,15 +155,6 @@ export class RestSession {
     // All started at once (the store keeps their order): the tab shell's first requests, sent as
     // it opens, already find the token in memory.
     await Promise.all(pending.writes.map((write) => write().catch(() => {})));
-  }
-
-  /**
-   * A page the back-end opens in the middle of the code steps (profile completion, the identity
-   * check) goes on with the held sign-in: it is stored now, its writes in memory at once, so that
-   * page's own requests carry the token.
-   */
-  carryOnPending(): void {
-    void this.commitPending();
   }
 
   /** The code steps were left: nobody is signed in. */

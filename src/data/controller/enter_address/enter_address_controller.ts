@@ -218,11 +218,9 @@ export class EnterAddressController extends Controller {
     try {
       submitted = await this.submitAddress();
     } finally {
-      // A dropped reply too leaves the steps where they were.
+      // A failed submission, or a dropped reply, leaves the button there for another try.
       if (!submitted) this.step = stepBefore;
     }
-    // A failed submission must leave the button there for another try.
-    if (!submitted) this.step = stepBefore;
     this.update();
     if (this.isPaymentConfirmed) {
       this.step++;

@@ -53,12 +53,8 @@ export class TicketDetailsController extends AttachmentFormController {
   async loadData(): Promise<void> {
     this.isLoading = true;
     this.update();
-    try {
-      await this.loadTicketDetailsData();
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    // It ends the loading look itself, however the load ends.
+    await this.loadTicketDetailsData();
   }
 
   /** Loads the ticket; with `shouldLoad` false the skeleton is not shown. */

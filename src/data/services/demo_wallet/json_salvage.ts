@@ -71,11 +71,3 @@ export function readElements(text: string): { items: unknown[]; end: number } | 
   }
   return { items, end };
 }
-
-/**
- * The elements of the JSON array in `text`, in order, up to the first one that is cut short or
- * does not decode; nothing when the text is not an array at all.
- */
-export function completeElements(text: string): unknown[] {
-  return readElements(text)?.items ?? [];
-}

@@ -7,7 +7,7 @@ import { memoryBackend, type StorageOp } from "../../../platform/memory_storage_
 import { PreferenceStore, persistedForm } from "../../../platform/preference_store";
 import { DemoDataService } from "../demo_data_service";
 import { DemoTransaction } from "./demo_transaction";
-import { completeElements } from "./json_salvage";
+import { readElements } from "./json_salvage";
 
 const { balances: BALANCES, history: HISTORY, journal: JOURNAL } = DemoWalletKeys;
 const SYMBOLS = ["BTC", "USDT", "LTC", "BNB"];
@@ -295,7 +295,7 @@ describe("oversized and odd stored values", () => {
   });
 });
 
-describe("completeElements", () => {
+describe("readElements", () => {
   it("reads exactly the elements a cut leaves whole, wherever the cut falls", () => {
     fc.assert(
       fc.property(fc.array(fc.jsonValue(), { maxLength: 8 }), fc.nat(), (values, at) => {
@@ -310,11 +310,11 @@ describe("completeElements", () => {
           if (end < cut.length) whole++;
           end += 1;
         }
-        const read = completeElements(cut);
+        const read = readElements(cut)?.items ?? [];
         // A value that ends where the cut does counts too when it cannot have lost a character.
         expect(read.length === whole || read.length === whole + 1).toBe(true);
         expect(read).toEqual(JSON.parse(JSON.stringify(values.slice(0, read.length))));
-        expect(completeElements(text)).toEqual(JSON.parse(JSON.stringify(values)));
+        expect(readElements(text)?.items ?? []).toEqual(JSON.parse(JSON.stringify(values)));
       }),
     );
   });
